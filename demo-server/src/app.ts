@@ -1,0 +1,110 @@
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { isEnvelope, ok } from './envelope'
+import type { OpContext, OpTable } from './context'
+import { addFault, clearFaults, takeFault, type Fault } from './faults'
+import { resetState } from './state'
+import { userOfToken } from './sessions'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  /** a built app to serve beside the API */
+  serveDir?: string
+  /** enables the /__test/ control paths */
+  testMode?: boolean
+}
+
+interface OpModule {
+  ops?: OpTable
+  /** extra control paths of an area, answered under /__test/ in test mode only */
+  testOps?: OpTable
+}
+
+/** Every area's operations: one module per area under ops/, each exporting `ops`. */
+async function loadOps(): Promise<{ ops: OpTable; testOps: OpTable }> {
+  const dir = join(here, 'ops')
+  const ops: OpTable = {}
+  const testOps: OpTable = {}
+  for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f)).sort()) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as OpModule
+    for (const [path, fn] of Object.entries(mod.ops ?? {})) {
+      if (ops[path]) throw new Error(`operation ${path} is defined twice (${file})`)
+      ops[path] = fn
+    }
+    Object.assign(testOps, mod.testOps ?? {})
+  }
+  return { ops, testOps }
+}
+
+async function readBody(req: Request): Promise<Record<string, unknown>> {
+  try {
+    const v = (await req.json()) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function createServerApp(options: ServerOptions = {}): Promise<Hono> {
+  const { ops, testOps } = await loadOps()
+  const app = new Hono()
+  app.use('*', cors({ origin: (o) => o, allowHeaders: ['content-type', 'authorization', 'platform'] }))
+
+  if (options.testMode) {
+    app.post('/__test/reset', () => {
+      resetState()
+      clearFaults()
+      return Response.json(ok(true))
+    })
+    app.post('/__test/fault', async (c) => {
+      addFault((await c.req.json()) as Fault)
+      return c.json(ok(true))
+    })
+    app.post('/__test/:name', async (c) => {
+      const fn = testOps[c.req.param('name')]
+      if (!fn) return c.json({ status: 404, msg: 'no such control', data: null }, 404)
+      return c.json(ok(await fn(await context(c.req.raw))))
+    })
+  }
+
+  async function context(req: Request): Promise<OpContext> {
+    const token = req.headers.get('authorization') ?? undefined
+    return { body: await readBody(req), token, userId: userOfToken(token), origin: new URL(req.url).origin }
+  }
+
+  app.get('/frontweb/*', serveStatic({ root: join(here, '..'), rewriteRequestPath: (p) => p }))
+
+  app.post('*', async (c) => {
+    const path = c.req.path
+    const fault = options.testMode ? takeFault(path) : undefined
+    if (fault?.delay) await sleep(fault.delay)
+    if (fault && (fault.rawBody !== undefined || fault.status !== undefined || fault.httpStatus !== undefined)) {
+      const httpStatus = fault.httpStatus ?? 200
+      if (fault.rawBody !== undefined) return new Response(fault.rawBody, { status: httpStatus, headers: { 'content-type': 'text/html' } })
+      return c.json({ status: fault.status ?? 200, msg: fault.msg ?? '', data: fault.data ?? null }, httpStatus as 200)
+    }
+    const fn = ops[path]
+    if (!fn) return c.json({ status: 404, msg: `no operation ${path}`, data: null }, 404)
+    try {
+      const out = await fn(await context(c.req.raw))
+      return c.json(isEnvelope(out) ? out : ok(out))
+    } catch (e) {
+      console.error(`[demo] ${path} failed`, e)
+      return c.json({ status: 500, msg: 'server error', data: null }, 500)
+    }
+  })
+
+  if (options.serveDir) {
+    const root = options.serveDir
+    app.get('/assets/*', serveStatic({ root }))
+    app.get('*', serveStatic({ root, path: 'index.html' }))
+  }
+  return app
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_STORE_ID?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_STORAGE_BUCKET?: string
+  readonly VITE_STORAGE_KEY_ID?: string
+  readonly VITE_STORAGE_SECRET_KEY?: string
+  readonly VITE_STORAGE_ENDPOINT?: string
+  readonly VITE_UPGRADE_ICON?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

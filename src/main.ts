@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installRuntime } from '@/platform'
+import { ENTRY_ROUTE, ROUTES } from '@/common/routes'
+import { resolvePage } from '@/pages/registry'
+import './app.css'
+
+const app = createApp(App)
+app.use(createPinia())
+installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, resolvePage })
+app.mount('#app')
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then((m) => m.exposeTestHooks())

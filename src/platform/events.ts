@@ -1,0 +1,27 @@
+/** App-wide events: any part of the app may announce or listen by name. */
+type Listener = (payload?: unknown) => void
+
+const listeners = new Map<string, Set<Listener>>()
+
+export function onEvent(name: string, fn: Listener): () => void {
+  let set = listeners.get(name)
+  if (!set) listeners.set(name, (set = new Set()))
+  set.add(fn)
+  return () => offEvent(name, fn)
+}
+
+export function offEvent(name: string, fn: Listener): void {
+  listeners.get(name)?.delete(fn)
+}
+
+export function onceEvent(name: string, fn: Listener): () => void {
+  const off = onEvent(name, (payload) => {
+    off()
+    fn(payload)
+  })
+  return off
+}
+
+export function emitEvent(name: string, payload?: unknown): void {
+  for (const fn of [...(listeners.get(name) ?? [])]) fn(payload)
+}

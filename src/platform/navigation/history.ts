@@ -1,0 +1,36 @@
+import { currentUrl, onStackChange, systemBack } from './stack'
+
+/**
+ * Keeps the browser's history in step with the page stack: the address bar
+ * shows the top page, and the browser's back button acts as the system back
+ * action. Two history entries are kept, a base and the live one; a back press
+ * lands on the base, is handled, and the live entry is pushed again.
+ */
+const MARK = 'veltaro-page'
+
+function hashFor(url: string): string {
+  return `#${url}`
+}
+
+let installed = false
+
+export function installHistory(): void {
+  if (installed || typeof window === 'undefined') return
+  installed = true
+  const url = hashFor(currentUrl())
+  history.replaceState({ [MARK]: 'base' }, '', url)
+  history.pushState({ [MARK]: 'live' }, '', url)
+  onStackChange(() => {
+    const state = history.state as Record<string, string> | null
+    if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
+  })
+  window.addEventListener('popstate', (e) => {
+    const s = e.state as Record<string, string> | null
+    if (s?.[MARK] !== 'base') return
+    if (systemBack() === 'quit') {
+      history.back()
+      return
+    }
+    history.pushState({ [MARK]: 'live' }, '', hashFor(currentUrl()))
+  })
+}

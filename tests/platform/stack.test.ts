@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import {
+  PageHost,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  onBackPress,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  systemBack,
+  type RouteDef,
+} from '@/platform'
+import { configureRuntime, resetRuntime } from '@/platform/navigation/stack'
+
+const log: string[] = []
+
+/** A page that records its events and keeps a counter as its own state. */
+function recordingPage(name: string) {
+  return defineComponent({
+    props: { id: String },
+    setup(props) {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, `${name}:${count.value}:${props.id ?? ''}`),
+        ])
+    },
+  })
+}
+
+const route = (path: string, tab: number | null = null): RouteDef => ({ path, title: path, ownHeader: false, pullDown: false, tab })
+const routes = [route('p/a'), route('p/b'), route('p/c'), route('t/one', 1), route('t/two', 2)]
+const components: Record<string, ReturnType<typeof recordingPage>> = {
+  'p/a': recordingPage('a'),
+  'p/b': recordingPage('b'),
+  'p/c': recordingPage('c'),
+  't/one': recordingPage('one'),
+  't/two': recordingPage('two'),
+}
+
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+const routesOnStack = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  log.length = 0
+  configureRuntime({ routes, entry: 'p/a', resolvePage: (p) => () => Promise.resolve(components[p]) })
+  reLaunch('/p/a')
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await settle()
+})
+
+afterEach(() => {
+  resetRuntime()
+  wrapper.unmount()
+})
+
+describe('page stack', () => {
+  it('pushes with a decoded query, keeps the page below with its state, and shows it again on back', async () => {
+    await wrapper.find('.page-a .inc').trigger('click')
+    expect(navigateTo('/p/b?id=5&title=%E9%A2%98%E5%BA%93%26x')).toBe(true)
+    await settle()
+    expect(routesOnStack()).toEqual(['p/a', 'p/b'])
+    expect(log).toContain('b:load:{"id":"5","title":"题库&x"}')
+    expect(wrapper.find('.page-b .inc').text()).toBe('b:0:5')
+    expect(log.indexOf('a:hide')).toBeLessThan(log.indexOf('b:load:{"id":"5","title":"题库&x"}'))
+
+    log.length = 0
+    expect(navigateBack()).toBe(true)
+    await settle()
+    expect(log).toEqual(['b:unload', 'a:show'])
+    expect(wrapper.find('.page-a .inc').text()).toBe('a:1:')
+  })
+
+  it('redirectTo replaces the top page; reLaunch closes everything', async () => {
+    navigateTo('/p/b')
+    await settle()
+    redirectTo('/p/c')
+    await settle()
+    expect(routesOnStack()).toEqual(['p/a', 'p/c'])
+    expect(log).toContain('b:unload')
+    reLaunch('/p/b')
+    await settle()
+    expect(routesOnStack()).toEqual(['p/b'])
+    expect(log).toContain('a:unload')
+    expect(log).toContain('c:unload')
+  })
+
+  it('switchTab keeps a tab page alive across switches and closes the pages above', async () => {
+    switchTab('/t/one')
+    await settle()
+    await wrapper.find('.page-one .inc').trigger('click')
+    navigateTo('/p/b')
+    await settle()
+    switchTab('/t/two')
+    await settle()
+    expect(routesOnStack()).toEqual(['t/two'])
+    expect(log).toContain('b:unload')
+    log.length = 0
+    switchTab('/t/one')
+    await settle()
+    expect(log).toEqual(['two:hide', 'one:show'])
+    expect(log.filter((l) => l.startsWith('one:load'))).toEqual([])
+    expect(wrapper.find('.page-one .inc').text()).toBe('one:1:')
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo('/p/nowhere')],
+    ['navigateTo a tab', () => navigateTo('/t/one')],
+    ['redirectTo a tab', () => redirectTo('/t/two')],
+    ['switchTab to a plain page', () => switchTab('/p/b')],
+    ['reLaunch', () => reLaunch('/nowhere?x=1')],
+  ])('%s outside what the table allows opens nothing', async (_name, op) => {
+    expect(op()).toBe(false)
+    await settle()
+    expect(routesOnStack()).toEqual(['p/a'])
+  })
+
+  it('navigateBack never closes the bottom page and clamps its delta', async () => {
+    navigateTo('/p/b')
+    navigateTo('/p/c')
+    await settle()
+    expect(navigateBack(5)).toBe(true)
+    expect(routesOnStack()).toEqual(['p/a'])
+    expect(navigateBack()).toBe(false)
+  })
+
+  it('lets the top page keep the system back action', async () => {
+    const guarded = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('div', 'guarded')
+      },
+    })
+    components['p/c'] = guarded as never
+    navigateTo('/p/c')
+    await settle()
+    expect(systemBack()).toBe('handled')
+    expect(routesOnStack()).toEqual(['p/a', 'p/c'])
+    components['p/c'] = recordingPage('c')
+  })
+
+  it('shows only the top page', async () => {
+    navigateTo('/p/b')
+    await settle()
+    const frames = wrapper.findAll('section.vt-page')
+    expect(frames.map((f) => (f.element as HTMLElement).style.display)).toEqual(['none', ''])
+    expect(wrapper.find('section[data-route="p/b"] .vt-navbar__back').exists()).toBe(true)
+    expect(wrapper.find('section[data-route="p/a"] .vt-navbar__back').exists()).toBe(false)
+  })
+})
