@@ -2,12 +2,16 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installRuntime } from '@/platform'
+import { installHttpClient } from '@/common/api/install'
 import { ENTRY_ROUTE, ROUTES } from '@/common/routes'
 import { resolvePage } from '@/pages/registry'
+import { useUserStore } from '@/stores/userStore'
 import './app.css'
 
 const app = createApp(App)
 app.use(createPinia())
+const user = useUserStore()
+installHttpClient(app, { token: () => user.token, logout: () => user.logout() })
 installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, resolvePage })
 app.mount('#app')
 

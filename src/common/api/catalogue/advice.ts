@@ -1,0 +1,3 @@
+import { defineOperation } from '../operation'
+
+export const adviceTypes = defineOperation('/advice/types', { auth: true, loadingTime: 1000 })

@@ -1,0 +1,5 @@
+import { defineOperation } from '../operation'
+
+export const cartAddcart = defineOperation('/cart/addcart', { auth: true, loadingTime: 2000 })
+export const cartList = defineOperation('/cart/list', { auth: true, loadingTime: 1000 })
+export const cartRemoveCart = defineOperation('/cart/removeCart', { auth: true, loadingTime: 1000 })

@@ -1,0 +1,3 @@
+import { defineOperation } from '../operation'
+
+export const commentList = defineOperation('/comment/list', { auth: false, loadingTime: 1000 })

@@ -1,0 +1,14 @@
+import { defineOperation } from '../operation'
+
+export const productList = defineOperation('/product/list', { auth: false, loadingTime: 1000 })
+export const productCategory = defineOperation('/product/category', { auth: false, loadingTime: 1000 })
+export const productDetail = defineOperation('/product/detail', { auth: false, loadingTime: 1000 })
+export const productRecommend = defineOperation('/product/recommend', { auth: false, loadingTime: 1000 })
+export const productRecommendGuess = defineOperation('/product/recommend', { auth: false, loadingTime: 1000 })
+export const productCourseCata = defineOperation('/product/courseCata', { auth: false, loadingTime: 1000 })
+export const productSourceList = defineOperation('/product/sourceList', { auth: false, loadingTime: 1000 })
+export const productClassCourse = defineOperation('/product/classCourse', { auth: true, loadingTime: 1000 })
+export const productSales = defineOperation('/product/sales', { auth: false, loadingTime: 1000 })
+export const productCreatePoster = defineOperation('/product/createPoster', { auth: true, loadingTime: 1000 })
+export const productBuyLog = defineOperation('/product/buyLog', { auth: false, loadingTime: 1000 })
+export const productShareInfo = defineOperation('/product/shareInfo', { auth: false, loadingTime: 2000 })

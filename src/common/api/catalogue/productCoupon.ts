@@ -1,0 +1,6 @@
+import { defineOperation } from '../operation'
+
+export const productCouponOrderDetail = defineOperation('/productCoupon/orderDetail', { auth: true, loadingTime: 2000 })
+export const productCouponList = defineOperation('/productCoupon/list', { auth: true, loadingTime: 2000 })
+export const productCouponShareUrl = defineOperation('/productCoupon/shareUrl', { auth: false, loadingTime: 2000 })
+export const productCouponCouponDetail = defineOperation('/productCoupon/couponDetail', { auth: false, loadingTime: 2000 })

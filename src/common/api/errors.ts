@@ -1,0 +1,27 @@
+import { TransportError } from '@/platform'
+
+/** A failed call: its message is meant for the user. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
+}
+
+export const MSG_LOGIN_ABNORMAL = '登录异常'
+export const MSG_NETWORK = '网络请求异常'
+export const MSG_NOT_LOGGED_IN = '未登录'
+export const MSG_TIMEOUT = '网络请求超时，请稍后重试'
+export const MSG_OFFLINE = '网络连接失败，请检查网络后重试'
+export const MSG_SHOP_DECORATING = '您的店铺正在装修中'
+export const ERROR_PAGE = '/pages/shopPackage/ErrorPage/ErrorPage'
+export const ERROR_PAGE_2 = '/pages/shopPackage/ErrorPage/ErrorPage2'
+
+/** A transport failure (no answer at all) as a message for the user. */
+export function transportMessage(e: unknown): string {
+  if (e instanceof TransportError) return e.reason === 'timeout' ? MSG_TIMEOUT : MSG_OFFLINE
+  return e instanceof Error && e.message ? e.message : MSG_NETWORK
+}

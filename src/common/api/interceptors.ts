@@ -1,0 +1,83 @@
+import { reLaunch, showModal } from '@/platform'
+import { ApiError, ERROR_PAGE, ERROR_PAGE_2, MSG_LOGIN_ABNORMAL, MSG_NETWORK, MSG_NOT_LOGGED_IN, MSG_SHOP_DECORATING } from './errors'
+import { Interceptor, type RawResponse, type RequestConfig } from './http'
+import { redactForLog } from './redact'
+import {
+  STATUS_ACCOUNT_ABNORMAL,
+  STATUS_ERROR,
+  STATUS_NOT_LOGGED_IN,
+  STATUS_SHOP_DECORATING,
+  type ApiEnvelope,
+} from './types/envelope'
+
+/** What the client needs of the signed-in session; the app installs it. */
+export interface SessionAccess {
+  token(): string | null | undefined
+  logout(): void
+}
+
+export class AuthInterceptor extends Interceptor {
+  constructor(private readonly session: SessionAccess) {
+    super()
+  }
+
+  override async request(config: RequestConfig): Promise<RequestConfig> {
+    const token = this.session.token()
+    if (config.auth && !token) throw new ApiError(MSG_LOGIN_ABNORMAL)
+    if (token) config.header = { ...config.header, authorization: String(token) }
+    return config
+  }
+}
+
+export class PlatformInterceptor extends Interceptor {
+  override async request(config: RequestConfig): Promise<RequestConfig> {
+    config.header = { ...config.header, platform: 'app' }
+    return config
+  }
+}
+
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ApiEnvelope).status === 'number'
+}
+
+/** One dialog at a time for app-wide reactions, however many answers bring them. */
+const reactionsUp = new Set<number>()
+
+function react(status: number, content: string, target: string): void {
+  if (reactionsUp.has(status)) return
+  reactionsUp.add(status)
+  void showModal({ title: '温馨提示', content, showCancel: false }).then(() => {
+    reactionsUp.delete(status)
+    reLaunch(target)
+  })
+}
+
+export class ResponseInterceptor extends Interceptor {
+  constructor(private readonly session: SessionAccess) {
+    super()
+  }
+
+  override async reponse(config: RequestConfig, response: unknown): Promise<unknown> {
+    const raw = response as RawResponse
+    console.log('at common/api/install:77', redactForLog({ ...config, header: config.header }), redactForLog(raw))
+    if (raw?.statusCode !== 200 || !isEnvelope(raw.data)) throw new ApiError(MSG_NETWORK)
+    const body = raw.data
+    if (config.catchResponse) {
+      switch (body.status) {
+        case STATUS_ACCOUNT_ABNORMAL:
+          this.session.logout()
+          react(STATUS_ACCOUNT_ABNORMAL, body.msg ?? '', ERROR_PAGE)
+          return false
+        case STATUS_SHOP_DECORATING:
+          react(STATUS_SHOP_DECORATING, MSG_SHOP_DECORATING, ERROR_PAGE_2)
+          return false
+        case STATUS_ERROR:
+          throw new ApiError(body.msg || MSG_NETWORK, STATUS_ERROR)
+        case STATUS_NOT_LOGGED_IN:
+          this.session.logout()
+          throw new ApiError(MSG_NOT_LOGGED_IN, STATUS_NOT_LOGGED_IN)
+      }
+    }
+    return config.rawResponse ? body : body.data
+  }
+}

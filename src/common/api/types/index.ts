@@ -1,0 +1,4 @@
+export * from './envelope'
+export * from './shop'
+export * from './user'
+export * from './member'

@@ -1,0 +1,138 @@
+import { defineStore } from 'pinia'
+import { getStorageSync, getSystemInfoSync, reLaunch, request, setStorageSync } from '@/platform'
+import { apiBaseUrl, indexDisplay, indexNavList, indexSetting, storeId } from '@/common/api'
+import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry, VersionInfo } from '@/common/api/types'
+import { StorageKey } from '@/common/storageKeys'
+import { upgradeDialog } from '@/common/upgradeDialog'
+import { useUserStore } from './userStore'
+
+export const LOGIN_PAGE = '/pages/userPackage/LoginPage/H5LoginPage'
+export const STUDY_CENTER_PAGE = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
+
+/** Short names of the runtime platforms; other identifiers have none. */
+export const PlatformAlias: Record<string, string> = {
+  'mp-weixin': 'wx',
+  'mp-toutiao': 'dy',
+  'mp-baidu': 'bd',
+  'mp-kuaishou': 'ks',
+  'mp-alipay': 'zfb',
+  app: 'app',
+}
+
+interface GlobalState {
+  store_id: number
+  systemInfos: ShopSettings
+  systemcolorinfo: ColorStyle
+  store_name: string
+  store_logo: string
+  platformAlias: string
+  osName: string
+  isCheckMode: boolean
+  isReal: boolean
+  isIosPay: boolean
+  tabNavlist: TabNavEntry[]
+  firstPage: string
+  pageParam: string | number
+  share_id: number | string
+  yguserid: string
+}
+
+const isOn = (v: unknown) => Number(v) === 1
+
+export const useGlobalStore = defineStore('global', {
+  state: (): GlobalState => ({
+    store_id: 0,
+    systemInfos: {},
+    systemcolorinfo: {},
+    store_name: '',
+    store_logo: '',
+    platformAlias: '',
+    osName: '',
+    isCheckMode: false,
+    isReal: false,
+    isIosPay: false,
+    tabNavlist: [],
+    firstPage: '',
+    pageParam: '',
+    share_id: (getStorageSync<number | string>(StorageKey.shareId) as number | string) || 0,
+    yguserid: '',
+  }),
+  getters: {
+    isIos: (s): boolean => s.osName === 'ios',
+    /** The store id to send as `m_id`: the state's, or the stored one while that is 0. */
+    mId: (s): number => s.store_id || Number(getStorageSync(StorageKey.storeId)) || storeId,
+  },
+  actions: {
+    /** The start-up road; each awaited step's failure ends it, and what finished stays. */
+    async init(): Promise<void> {
+      this.store_id = storeId
+      setStorageSync(StorageKey.storeId, storeId)
+      useUserStore().init()
+      const settings = await indexSetting({ m_id: storeId })
+      const s = (settings || {}) as ShopSettings
+      this.systemcolorinfo = s.color_style ?? {}
+      this.systemInfos = s
+      this.store_name = s.appname ?? ''
+      setStorageSync(StorageKey.appname, this.store_name)
+      this.store_logo = s.applogo ?? ''
+      setStorageSync(StorageKey.applogo, this.store_logo)
+      const sys = getSystemInfoSync()
+      this.platformAlias = PlatformAlias[sys.uniPlatform] ?? ''
+      this.osName = sys.osName
+      void this.getDisPlayConfig().catch(() => undefined)
+      await this.checkVersion()
+      await this.getNavsAndTemplate(storeId)
+    },
+    async getNavsAndTemplate(id: number): Promise<void> {
+      const list = await indexNavList({ m_id: id })
+      if (list === false || list == null) return
+      const entries = (Array.isArray(list) ? list : []) as TabNavEntry[]
+      this.tabNavlist = entries
+      const first = entries[0]
+      if (first && !first.page) throw new Error('导航配置异常')
+      this.firstPage = first?.page.path_url ?? ''
+      this.pageParam = first?.page_param ?? ''
+    },
+    async getDisPlayConfig(): Promise<void> {
+      const flags = await indexDisplay({ m_id: this.mId })
+      if (!Array.isArray(flags) || flags.length !== 3) return
+      const [check, real] = flags as DisplayFlags
+      this.isCheckMode = isOn(check?.[this.platformAlias])
+      this.isReal = isOn(real?.[this.platformAlias])
+      this.isIosPay = true
+    },
+    /** The version check posts directly, without the client's headers, mask or status handling. */
+    async checkVersion(): Promise<void> {
+      const sys = getSystemInfoSync()
+      const res = await request({
+        url: `${apiBaseUrl}/index/checkVersion`,
+        method: 'POST',
+        data: { talent_id: storeId, os: sys.platform, version: sys.appVersion, m_id: storeId },
+      })
+      const body = res.data as { data?: VersionInfo } | null
+      const info = body && typeof body === 'object' ? body.data : undefined
+      if (!info || typeof info !== 'object') throw new Error('版本检查失败')
+      if (Number(info.id) > 0) upgradeDialog.show(info.url, info.desc, Number(info.force) === 1)
+    },
+    /** Leaves the entry or sign-in page for the first page (or for sign-in when signed out). */
+    goHome(): void {
+      if (!getStorageSync(StorageKey.qId) && this.firstPage === STUDY_CENTER_PAGE && Number(this.pageParam) > 0) {
+        setStorageSync(StorageKey.qId, this.pageParam)
+      }
+      if (getStorageSync(StorageKey.token) && this.firstPage) reLaunch(this.firstPage)
+      else reLaunch(LOGIN_PAGE)
+    },
+    /** Keeps the id of whoever shared the link; the viewer's own id is not a referrer. */
+    setShareId(id: number | string): void {
+      if (id === '' || id == null) return
+      const own = useUserStore().userInfo?.id
+      if (own != null && String(own) === String(id)) return
+      this.share_id = id
+      setStorageSync(StorageKey.shareId, id)
+    },
+    setYuanGongId(id: string): void {
+      this.yguserid = id
+      setStorageSync(StorageKey.yguserid, id)
+    },
+  },
+})

@@ -1,0 +1,70 @@
+import { defineStore } from 'pinia'
+import { clearStorageSync, emitEvent, getStorageSync, getSystemInfoSync, setStorageSync } from '@/platform'
+import { addressList, userBindPushClientid, userPersonalTalentData } from '@/common/api'
+import type { DeliveryAddress, UserProfile } from '@/common/api/types'
+import { KEPT_ON_LOGOUT, StorageKey } from '@/common/storageKeys'
+
+/** Announced at every sign-in and sign-out. */
+export const loginStateEvent = 'loginStateEvent'
+
+interface UserState {
+  token: string | null
+  userInfo: UserProfile | null
+  address: DeliveryAddress[]
+  currentAddress: DeliveryAddress | null
+}
+
+/** The store id this store sends as `m_id`: the value stored under "store_id". */
+const mId = () => getStorageSync<number>(StorageKey.storeId)
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({ token: null, userInfo: null, address: [], currentAddress: null }),
+  getters: {
+    isLogin: (s): boolean => !!s.token,
+    getAddress: (s): DeliveryAddress | null =>
+      s.currentAddress ?? s.address.find((a) => a.default === 1) ?? null,
+  },
+  actions: {
+    /** Restores a stored sign-in; the profile load goes on in the background. */
+    init(): void {
+      const token = getStorageSync<string>(StorageKey.token)
+      if (token) this.setToken(String(token))
+    },
+    setToken(token: string): void {
+      this.token = token
+      setStorageSync(StorageKey.token, token)
+      void this.getUserInfo().catch(() => undefined)
+      emitEvent(loginStateEvent)
+    },
+    /** Loads the profile, then reports the device without waiting for it. */
+    async getUserInfo(): Promise<void> {
+      const info = await userPersonalTalentData({ m_id: mId() })
+      if (!info) return
+      this.userInfo = info as UserProfile
+      const sys = getSystemInfoSync()
+      void userBindPushClientid({
+        m_id: mId(),
+        deviceModel: sys.deviceModel,
+        deviceBrand: sys.deviceBrand,
+        appVersion: sys.appVersion,
+      }).catch(() => undefined)
+    },
+    setAddress(): void {
+      void this.getMyAddress().catch(() => undefined)
+    },
+    async getMyAddress(): Promise<void> {
+      const list = await addressList({ m_id: mId() })
+      if (Array.isArray(list)) this.address = list as DeliveryAddress[]
+    },
+    /** Signs out: storage is cleared but for the store id and the app name. */
+    logout(): void {
+      const kept = KEPT_ON_LOGOUT.map((k) => [k, getStorageSync(k)] as const)
+      clearStorageSync()
+      for (const [k, v] of kept) if (v !== '') setStorageSync(k, v)
+      this.userInfo = null
+      this.address = []
+      emitEvent(loginStateEvent)
+      this.$reset()
+    },
+  },
+})
