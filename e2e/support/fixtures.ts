@@ -33,10 +33,10 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures, { demo: DemoServer }>({
   demo: [
     async ({}, use, workerInfo) => {
-      const port = 19100 + workerInfo.parallelIndex
+      const port = Number(process.env.E2E_PORT_BASE ?? 19100) + workerInfo.parallelIndex
       const child: ChildProcess = spawn(
         'node_modules/.bin/tsx',
-        ['demo-server/src/main.ts', '--serve', 'dist-test', '--port', String(port), '--test-mode'],
+        ['demo-server/src/main.ts', '--serve', process.env.E2E_DIST ?? 'dist-test', '--port', String(port), '--test-mode'],
         { stdio: ['ignore', 'ignore', 'inherit'] },
       )
       const url = `http://localhost:${port}`

@@ -1,4 +1,4 @@
-import type { RouteDef } from '@/platform'
+import type { RouteDef } from '@/platform/navigation/types'
 
 /**
  * The app's route table: every page, its title and flags. Routes are a
