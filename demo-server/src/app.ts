@@ -5,7 +5,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { isEnvelope, ok } from './envelope'
-import type { OpContext, OpTable } from './context'
+import type { OpContext, OpTable, PageTable } from './context'
 import { addFault, clearFaults, takeFault, type Fault } from './faults'
 import { resetState } from './state'
 import { userOfToken } from './sessions'
@@ -23,13 +23,16 @@ interface OpModule {
   ops?: OpTable
   /** extra control paths of an area, answered under /__test/ in test mode only */
   testOps?: OpTable
+  /** pages served at GET, such as a sandbox payment cashier */
+  pages?: PageTable
 }
 
 /** Every area's operations: one module per area under ops/, each exporting `ops`. */
-async function loadOps(): Promise<{ ops: OpTable; testOps: OpTable }> {
+async function loadOps(): Promise<{ ops: OpTable; testOps: OpTable; pages: PageTable }> {
   const dir = join(here, 'ops')
   const ops: OpTable = {}
   const testOps: OpTable = {}
+  const pages: PageTable = {}
   for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f)).sort()) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as OpModule
     for (const [path, fn] of Object.entries(mod.ops ?? {})) {
@@ -37,8 +40,12 @@ async function loadOps(): Promise<{ ops: OpTable; testOps: OpTable }> {
       ops[path] = fn
     }
     Object.assign(testOps, mod.testOps ?? {})
+    for (const [path, fn] of Object.entries(mod.pages ?? {})) {
+      if (pages[path]) throw new Error(`page ${path} is defined twice (${file})`)
+      pages[path] = fn
+    }
   }
-  return { ops, testOps }
+  return { ops, testOps, pages }
 }
 
 async function readBody(req: Request): Promise<Record<string, unknown>> {
@@ -53,7 +60,7 @@ async function readBody(req: Request): Promise<Record<string, unknown>> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export async function createServerApp(options: ServerOptions = {}): Promise<Hono> {
-  const { ops, testOps } = await loadOps()
+  const { ops, testOps, pages } = await loadOps()
   const app = new Hono()
   app.use('*', cors({ origin: (o) => o, allowHeaders: ['content-type', 'authorization', 'platform'] }))
 
@@ -80,6 +87,9 @@ export async function createServerApp(options: ServerOptions = {}): Promise<Hono
   }
 
   app.get('/frontweb/*', serveStatic({ root: join(here, '..'), rewriteRequestPath: (p) => p }))
+  for (const [path, fn] of Object.entries(pages)) {
+    app.get(path, async (c) => c.html(await fn(new URL(c.req.url).searchParams, new URL(c.req.url).origin)))
+  }
 
   app.post('*', async (c) => {
     const path = c.req.path

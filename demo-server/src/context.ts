@@ -16,3 +16,8 @@ export interface OpContext {
 export type OpHandler = (ctx: OpContext) => unknown | Envelope | Promise<unknown | Envelope>
 
 export type OpTable = Record<string, OpHandler>
+
+/** A page an area serves at GET (HTML), given the query of the address and the shop's origin. */
+export type PageHandler = (query: URLSearchParams, origin: string) => string | Promise<string>
+
+export type PageTable = Record<string, PageHandler>

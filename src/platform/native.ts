@@ -3,6 +3,8 @@
  * with the closest honest thing or with an "unavailable" failure, so the pages'
  * own failure paths run. A shell replaces them with `installNative`.
  */
+import { isWebPayment, payInWindow } from './payWindow'
+
 export class UnavailableError extends Error {
   constructor(facility: string) {
     super(`${facility}:fail unavailable`)
@@ -45,7 +47,8 @@ export interface NativeFacilities {
 }
 
 const browser: NativeFacilities = {
-  requestPayment: () => Promise.reject(new UnavailableError('requestPayment')),
+  requestPayment: (req) =>
+    isWebPayment(req.orderInfo) ? payInWindow(req.orderInfo) : Promise.reject(new UnavailableError('requestPayment')),
   iapProducts: () => Promise.reject(new UnavailableError('iap')),
   iapBuy: () => Promise.reject(new UnavailableError('iap')),
   iapRestore: () => Promise.resolve([]),

@@ -1,13 +1,13 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, getSystemInfoSync, reLaunch, request, setStorageSync } from '@/platform'
 import { apiBaseUrl, indexDisplay, indexNavList, indexSetting, storeId } from '@/common/api'
+import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK, transportMessage } from '@/common/api/errors'
 import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry, VersionInfo } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
+import { Page } from '@/common/utils/pages'
 import { upgradeDialog } from '@/common/upgradeDialog'
 import { useUserStore } from './userStore'
 
-export const LOGIN_PAGE = '/pages/userPackage/LoginPage/H5LoginPage'
-export const STUDY_CENTER_PAGE = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 
 /** Short names of the runtime platforms; other identifiers have none. */
 export const PlatformAlias: Record<string, string> = {
@@ -38,6 +38,11 @@ interface GlobalState {
 }
 
 const isOn = (v: unknown) => Number(v) === 1
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function platformAliasOf(id: string): string {
+  return Object.hasOwn(PlatformAlias, id) ? PlatformAlias[id] : ''
+}
 
 export const useGlobalStore = defineStore('global', {
   state: (): GlobalState => ({
@@ -77,7 +82,7 @@ export const useGlobalStore = defineStore('global', {
       this.store_logo = s.applogo ?? ''
       setStorageSync(StorageKey.applogo, this.store_logo)
       const sys = getSystemInfoSync()
-      this.platformAlias = PlatformAlias[sys.uniPlatform] ?? ''
+      this.platformAlias = platformAliasOf(sys.uniPlatform)
       this.osName = sys.osName
       void this.getDisPlayConfig().catch(() => undefined)
       await this.checkVersion()
@@ -89,16 +94,16 @@ export const useGlobalStore = defineStore('global', {
       const entries = (Array.isArray(list) ? list : []) as TabNavEntry[]
       this.tabNavlist = entries
       const first = entries[0]
-      if (first && !first.page) throw new Error('导航配置异常')
+      if (first && !first.page) throw new ApiError(MSG_NAV_CONFIG)
       this.firstPage = first?.page.path_url ?? ''
       this.pageParam = first?.page_param ?? ''
     },
     async getDisPlayConfig(): Promise<void> {
       const flags = await indexDisplay({ m_id: this.mId })
-      if (!Array.isArray(flags) || flags.length !== 3) return
+      if (!Array.isArray(flags) || flags.length !== 3 || !flags.every(isMap)) return
       const [check, real] = flags as DisplayFlags
-      this.isCheckMode = isOn(check?.[this.platformAlias])
-      this.isReal = isOn(real?.[this.platformAlias])
+      this.isCheckMode = isOn(check[this.platformAlias])
+      this.isReal = isOn(real[this.platformAlias])
       this.isIosPay = true
     },
     /** The version check posts directly, without the client's headers, mask or status handling. */
@@ -108,19 +113,24 @@ export const useGlobalStore = defineStore('global', {
         url: `${apiBaseUrl}/index/checkVersion`,
         method: 'POST',
         data: { talent_id: storeId, os: sys.platform, version: sys.appVersion, m_id: storeId },
+      }).catch((e: unknown) => {
+        throw new ApiError(transportMessage(e))
       })
-      const body = res.data as { data?: VersionInfo } | null
-      const info = body && typeof body === 'object' ? body.data : undefined
-      if (!info || typeof info !== 'object') throw new Error('版本检查失败')
+      const body = res.data
+      const info = isMap(body) ? (body.data as VersionInfo | undefined) : undefined
+      if (!isMap(info)) throw new ApiError(MSG_VERSION_CHECK)
       if (Number(info.id) > 0) upgradeDialog.show(info.url, info.desc, Number(info.force) === 1)
     },
-    /** Leaves the entry or sign-in page for the first page (or for sign-in when signed out). */
+    /**
+     * Leaves the entry or sign-in page for the first page; signed out, or with no
+     * first page to open (the list has not come, or names no page of the app), for sign-in.
+     */
     goHome(): void {
-      if (!getStorageSync(StorageKey.qId) && this.firstPage === STUDY_CENTER_PAGE && Number(this.pageParam) > 0) {
+      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.studyCenter && Number(this.pageParam) > 0) {
         setStorageSync(StorageKey.qId, this.pageParam)
       }
-      if (getStorageSync(StorageKey.token) && this.firstPage) reLaunch(this.firstPage)
-      else reLaunch(LOGIN_PAGE)
+      if (getStorageSync(StorageKey.token) && this.firstPage && reLaunch(this.firstPage)) return
+      reLaunch(Page.login)
     },
     /** Keeps the id of whoever shared the link; the viewer's own id is not a referrer. */
     setShareId(id: number | string): void {

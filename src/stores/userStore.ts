@@ -38,8 +38,10 @@ export const useUserStore = defineStore('user', {
     },
     /** Loads the profile, then reports the device without waiting for it. */
     async getUserInfo(): Promise<void> {
+      const token = this.token
       const info = await userPersonalTalentData({ m_id: mId() })
-      if (!info) return
+      // an answer for a session that has ended or changed meanwhile is not this user's
+      if (!info || this.token !== token) return
       this.userInfo = info as UserProfile
       const sys = getSystemInfoSync()
       void userBindPushClientid({
@@ -53,8 +55,9 @@ export const useUserStore = defineStore('user', {
       void this.getMyAddress().catch(() => undefined)
     },
     async getMyAddress(): Promise<void> {
+      const token = this.token
       const list = await addressList({ m_id: mId() })
-      if (Array.isArray(list)) this.address = list as DeliveryAddress[]
+      if (Array.isArray(list) && this.token === token) this.address = list as DeliveryAddress[]
     },
     /** Signs out: storage is cleared but for the store id and the app name. */
     logout(): void {

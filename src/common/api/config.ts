@@ -14,6 +14,9 @@ export const apiBaseUrl = String(env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''
 /** Object storage: bucket name and access key id. */
 export const storageBucket = String(env.VITE_STORAGE_BUCKET ?? 'veltaro-demo-1250000000')
 export const storageKeyId = String(env.VITE_STORAGE_KEY_ID ?? 'AKIDdemo0000000000000000000000000000')
+/** Object storage: the bucket's endpoint (uploads post to it, file addresses start with it) and the secret key that signs the upload policy. */
+export const storageEndpoint = String(env.VITE_STORAGE_ENDPOINT ?? `${apiBaseUrl}/cos/${storageBucket}`).replace(/\/+$/, '')
+export const storageSecretKey = String(env.VITE_STORAGE_SECRET_KEY ?? 'demo0secret0key0not0for0real0use')
 
 /** Settings handed to the upgrade dialog, in this order. */
 export const upgradeDialogConfig = {

@@ -19,9 +19,17 @@ export const MSG_OFFLINE = '网络连接失败，请检查网络后重试'
 export const MSG_SHOP_DECORATING = '您的店铺正在装修中'
 export const ERROR_PAGE = '/pages/shopPackage/ErrorPage/ErrorPage'
 export const ERROR_PAGE_2 = '/pages/shopPackage/ErrorPage/ErrorPage2'
+export const ERROR_PAGE_3 = '/pages/shopPackage/ErrorPage/ErrorPage3'
+export const MSG_VERSION_CHECK = '版本信息获取失败，请稍后重试'
+export const MSG_NAV_CONFIG = '店铺导航配置异常'
 
-/** A transport failure (no answer at all) as a message for the user. */
+/** A transport failure (no answer at all) as a message for the user; technical texts never reach the screen. */
 export function transportMessage(e: unknown): string {
   if (e instanceof TransportError) return e.reason === 'timeout' ? MSG_TIMEOUT : MSG_OFFLINE
-  return e instanceof Error && e.message ? e.message : MSG_NETWORK
+  return MSG_NETWORK
+}
+
+/** The message of any failure, for a dialog: an ApiError's own text, else a generic one. */
+export function messageOf(e: unknown): string {
+  return e instanceof ApiError ? e.message : MSG_NETWORK
 }

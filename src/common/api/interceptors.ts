@@ -36,8 +36,15 @@ export class PlatformInterceptor extends Interceptor {
   }
 }
 
-function isEnvelope(body: unknown): body is ApiEnvelope {
-  return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ApiEnvelope).status === 'number'
+/**
+ * The envelope of an answer, its status as a number; nothing when the body is
+ * not one (not JSON, not a record, an HTML error page, no status).
+ */
+function envelopeOf(body: unknown): ApiEnvelope | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const status = (body as { status?: unknown }).status
+  const code = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
+  return Number.isFinite(code) ? { ...(body as ApiEnvelope), status: code } : null
 }
 
 /** One dialog at a time for app-wide reactions, however many answers bring them. */
@@ -58,21 +65,21 @@ export class ResponseInterceptor extends Interceptor {
   }
 
   override async reponse(config: RequestConfig, response: unknown): Promise<unknown> {
-    const raw = response as RawResponse
-    console.log('at common/api/install:77', redactForLog({ ...config, header: config.header }), redactForLog(raw))
-    if (raw?.statusCode !== 200 || !isEnvelope(raw.data)) throw new ApiError(MSG_NETWORK)
-    const body = raw.data
+    const raw = response as RawResponse | undefined
+    console.log('at common/api/install:77', redactForLog(config), redactForLog(raw))
+    const body = raw?.statusCode === 200 ? envelopeOf(raw.data) : null
+    if (!body) throw new ApiError(MSG_NETWORK)
     if (config.catchResponse) {
       switch (body.status) {
         case STATUS_ACCOUNT_ABNORMAL:
           this.session.logout()
-          react(STATUS_ACCOUNT_ABNORMAL, body.msg ?? '', ERROR_PAGE)
+          react(STATUS_ACCOUNT_ABNORMAL, String(body.msg ?? ''), ERROR_PAGE)
           return false
         case STATUS_SHOP_DECORATING:
           react(STATUS_SHOP_DECORATING, MSG_SHOP_DECORATING, ERROR_PAGE_2)
           return false
         case STATUS_ERROR:
-          throw new ApiError(body.msg || MSG_NETWORK, STATUS_ERROR)
+          throw new ApiError(body.msg ? String(body.msg) : MSG_NETWORK, STATUS_ERROR)
         case STATUS_NOT_LOGGED_IN:
           this.session.logout()
           throw new ApiError(MSG_NOT_LOGGED_IN, STATUS_NOT_LOGGED_IN)

@@ -10,3 +10,5 @@ export const indexNavList = defineOperation('/index/navList', { auth: false, loa
 export const indexDisplay = defineOperation('/index/display', { auth: false, loadingTime: 1000 })
 export const indexAdvertScreen = defineOperation('/index/advertScreen', { auth: false, loadingTime: 2000 })
 export const indexOpenScreen = defineOperation('/index/openScreen', { auth: false, loadingTime: 2000 })
+export const indexPopup = defineOperation('/index/popup', { auth: false, loadingTime: 2000 })
+export const indexOpenPopup = defineOperation('/index/openPopup', { auth: false, loadingTime: 2000 })

@@ -1,4 +1,5 @@
 import { defineOperation } from '../operation'
+import type { ChapterQuestions, PaperQuestions } from '../types/paper'
 
 export const questionDetail = defineOperation('/question/detail', { auth: true, loadingTime: 1000 })
 export const questionAnswer = defineOperation('/question/answer', { auth: true, loadingTime: 2000 })
@@ -19,3 +20,9 @@ export const questionCreateOrder = defineOperation('/question/createOrder', { au
 export const questionQuestionNames = defineOperation('/question/questionNames', { auth: false, loadingTime: 2000 })
 export const questionDaypracticeInfo = defineOperation('/question/daypracticeInfo', { auth: true, loadingTime: 2000 })
 export const questionIsGoOpenLevel = defineOperation('/question/isGoOpenLevel', { auth: true, loadingTime: 2000 })
+export const questionCorrection = defineOperation('/question/correction', { auth: true, loadingTime: 1000 })
+export const questionNoteLike = defineOperation('/question/noteLike', { auth: true, loadingTime: 2000 })
+export const questionChapterQuestion = defineOperation<ChapterQuestions>('/question/chapterQuestion', { auth: true, loadingTime: 1000 })
+export const questionGetPaperQuestion = defineOperation<PaperQuestions>('/question/getPaperQuestion', { auth: true, loadingTime: 1000 })
+export const questionIndex = defineOperation('/question/index', { auth: false, loadingTime: 1000 })
+export const questionChapters = defineOperation('/question/chapters', { auth: true, loadingTime: 1000 })

@@ -1,0 +1,69 @@
+/** Code tables shared by the navigation helpers, the tab bar and the pop-up adverts. */
+
+/** How a page is opened; also the `target` of a server page link. */
+export const NavigationType = {
+  navigateTo: 'navigateTo',
+  redirectTo: 'redirectTo',
+  reLaunch: 'reLaunch',
+  switchTab: 'switchTab',
+} as const
+export type NavigationType = (typeof NavigationType)[keyof typeof NavigationType]
+
+export function isNavigationType(v: unknown): v is NavigationType {
+  return typeof v === 'string' && Object.values(NavigationType).includes(v as NavigationType)
+}
+
+/** `product_type` of a product. */
+export const ProductType = {
+  /** entity goods sold with a cart */
+  goods: 1,
+  /** entity goods bought at once */
+  goodsDirect: 2,
+  course: 3,
+  class: 4,
+  questionBank: 5,
+  liveCourse: 6,
+  groupGoods: 7,
+  questionSet: 8,
+} as const
+export type ProductType = (typeof ProductType)[keyof typeof ProductType]
+
+/** The category family sent as `product_type` to "/product/category" (not a ProductType). */
+export const CategoryKind = {
+  courses: 2,
+  classes: 3,
+  questionBanks: 4,
+  goods: 5,
+  groupGoods: 8,
+} as const
+export type CategoryKind = (typeof CategoryKind)[keyof typeof CategoryKind]
+
+/** The page id a tab-bar host hands the bar; a custom page uses its own id. */
+export const TabPageId = {
+  home: 1,
+  shop: 2,
+  questionBank: 3,
+  articles: 4,
+  personal: 5,
+  cart: 7,
+  courses: 8,
+  classes: 9,
+  liveCourses: 10,
+  flashSale: 14,
+  timedDiscount: 15,
+  points: 16,
+  membership: 18,
+  groupGoods: 19,
+} as const
+export type TabPageId = (typeof TabPageId)[keyof typeof TabPageId]
+
+/** Where a pop-up advert shows. */
+export const PopupPosition = {
+  home: 1,
+  shop: 2,
+  questionBank: 3,
+  articles: 4,
+  paySuccess: 5,
+  personal: 6,
+} as const
+export type PopupPosition = (typeof PopupPosition)[keyof typeof PopupPosition]

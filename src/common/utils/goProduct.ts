@@ -1,0 +1,28 @@
+import { setStorageSync } from '@/platform'
+import { StorageKey } from '@/common/storageKeys'
+import { NavigationType, ProductType } from './codes'
+import { navigate } from './navigate'
+import { Page } from './pages'
+
+/** The detail page of each product type; a question bank opens the question-bank tab instead. */
+const DETAIL_PAGE: Record<number, string> = {
+  [ProductType.goods]: Page.goodsDetail,
+  [ProductType.goodsDirect]: Page.goodsDetail,
+  [ProductType.course]: Page.productDetail,
+  [ProductType.class]: Page.classDetail,
+  [ProductType.liveCourse]: Page.productDetail,
+  [ProductType.groupGoods]: Page.productDetail,
+  [ProductType.questionSet]: Page.productDetail,
+}
+
+/** Opens a product by its type ("3" counts as 3); an unknown type opens nothing. */
+export function goProduct(id: number | string, type: number | string): boolean {
+  console.log('at common/utils/goProduct:3', `${id}|${type}`)
+  const kind = Number(type)
+  if (kind === ProductType.questionBank) {
+    setStorageSync(StorageKey.qId, id)
+    return navigate({ url: Page.studyCenter, type: NavigationType.reLaunch })
+  }
+  const url = DETAIL_PAGE[kind]
+  return url ? navigate({ url, params: { id } }) : false
+}

@@ -1,0 +1,23 @@
+import { makePhoneCall } from '@/platform'
+import { useGlobalStore } from '@/stores/globalStore'
+import { navigate } from './navigate'
+import { Page } from './pages'
+
+/**
+ * Contacts the shop: a phone call when the shop takes calls, else the
+ * customer-service page. Does nothing while the shop settings have not come.
+ */
+export async function goService(_unused?: unknown): Promise<void> {
+  const info = useGlobalStore().systemInfos.service_info
+  if (!info) return
+  if (Number(info.tel_default) === 1) {
+    try {
+      await makePhoneCall(String(info.tel ?? ''))
+      console.log('at common/utils/goService:26', '拨号成功')
+    } catch (e) {
+      console.log('at common/utils/goService:29', '拨号失败', e)
+    }
+    return
+  }
+  navigate({ url: Page.kefu })
+}

@@ -1,0 +1,63 @@
+import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
+import { routeOf } from '@/common/routes'
+import { useUserStore } from '@/stores/userStore'
+import { isNavigationType, NavigationType } from './codes'
+import { Page } from './pages'
+import { toQueryString, type PageParams } from './toQueryString'
+
+export interface NavigateOptions {
+  /** the route with a leading "/" */
+  url?: string
+  /** a NavigationType; "navigateTo" when not given */
+  type?: string
+  params?: PageParams
+  /** add the viewer's own user id as `shareId` (on unless false) */
+  isShareId?: boolean
+}
+
+/** Appends the parameters to a route that may already carry a query of its own. */
+function withQuery(url: string, params: PageParams | undefined): string {
+  const q = toQueryString(params)
+  return q && url.includes('?') ? `${url}&${q.slice(1)}` : url + q
+}
+
+/**
+ * Opens a page by navigation type. Only routes of the route table are opened,
+ * so a server link naming an outside address or another scheme opens nothing.
+ * Parameters travel for "navigateTo" and "redirectTo" only. Returns whether a page opened.
+ */
+export function navigateByType({ url = '', type = NavigationType.navigateTo, params }: NavigateOptions): boolean {
+  const target = url === Page.homeShort ? Page.home : url
+  if (!isNavigationType(type)) return false
+  if (!routeOf(target)) {
+    console.warn('at common/utils/navigate', 'refused link', target)
+    return false
+  }
+  switch (type) {
+    case NavigationType.navigateTo:
+      return navigateTo(withQuery(target, params))
+    case NavigationType.redirectTo:
+      return redirectTo(withQuery(target, params))
+    case NavigationType.reLaunch:
+      return reLaunch(target)
+    case NavigationType.switchTab:
+      return switchTab(target)
+  }
+}
+
+/** The usual way of opening a page: adds the viewer's own id as `shareId` (empty while no profile is loaded). */
+export function navigate({ url = '', type = NavigationType.navigateTo, params = {}, isShareId = true }: NavigateOptions = {}): boolean {
+  const query: PageParams = isShareId ? { ...params, shareId: useUserStore().userInfo?.id ?? '' } : params
+  return navigateByType({ url, type, params: query })
+}
+
+/** As `navigate`, but a signed-out user is taken to the sign-in page instead. */
+export function navigateLoggedIn(options: NavigateOptions): boolean {
+  if (!useUserStore().isLogin) return navigateByType({ url: Page.login, type: options.type })
+  return navigate(options)
+}
+
+/** Takes a signed-out user to the sign-in page. */
+export function goLogin(): boolean {
+  return navigateByType({ url: Page.login })
+}

@@ -1,0 +1,21 @@
+import type { Advert } from '@/common/api/types'
+import { isNavigationType, NavigationType } from './codes'
+import { navigate } from './navigate'
+import { CENTRE_PAGES } from './pages'
+import { isTabPage, switchToTabPage } from './tabNav'
+
+/**
+ * Opens the page a pop-up advert links to: tab pages are switched to, centre
+ * pages restart the app, any other page opens with `id` by the link's
+ * `target` ("navigateTo" when none). An advert without a link opens nothing.
+ */
+export function openAdvert(ad: Advert): boolean {
+  const link = ad.pageInfo
+  if (!link?.path_url) return false
+  const url = link.path_url
+  if (isTabPage(url)) return switchToTabPage(url, ad.page_param)
+  if (CENTRE_PAGES.includes(url)) return navigate({ url, type: NavigationType.reLaunch })
+  const type = link.target === undefined ? NavigationType.navigateTo : link.target
+  if (!isNavigationType(type)) return false
+  return navigate({ url, type, params: { id: ad.page_param ?? '' } })
+}
