@@ -9,6 +9,7 @@ import type { OpContext, OpTable, PageTable } from './context'
 import { addFault, clearFaults, takeFault, type Fault } from './faults'
 import { resetState } from './state'
 import { userOfToken } from './sessions'
+import { mountObjectStorage } from './objectStorage'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -87,6 +88,7 @@ export async function createServerApp(options: ServerOptions = {}): Promise<Hono
   }
 
   app.get('/frontweb/*', serveStatic({ root: join(here, '..'), rewriteRequestPath: (p) => p }))
+  mountObjectStorage(app)
   for (const [path, fn] of Object.entries(pages)) {
     app.get(path, async (c) => c.html(await fn(new URL(c.req.url).searchParams, new URL(c.req.url).origin)))
   }

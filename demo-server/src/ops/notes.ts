@@ -1,7 +1,8 @@
 import type { OpContext, OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
 import { noteAuthor, noteStatusText, notesState, type DemoNote } from '../fixtures/notes'
-import { reviewState } from '../fixtures/reviews'
+import { practiceRecords } from '../fixtures/bankRecords'
+import { collectedQuestions, reviewState, wrongQuestionsOf, wrongSet } from '../fixtures/reviews'
 
 const page = (body: Record<string, unknown>) => {
   const p = Math.max(1, Number(body.page) || 1)
@@ -37,6 +38,15 @@ const userRow = (n: DemoNote) => ({
   create_time: n.create_time,
 })
 
+/** The wrong questions of every practice of one kind in a bank, each once. */
+function wrongOfKind(userId: number, productId: unknown, kind: string) {
+  const seen = new Set<number>()
+  return practiceRecords(userId)
+    .filter((r) => String(r.lib_id) === String(productId) && r.practice_type === kind)
+    .flatMap((r) => wrongQuestionsOf(r).map((question_id) => ({ question_id, practice_id: r.id, practice_type: r.practice_type })))
+    .filter((row) => !seen.has(row.question_id) && !!seen.add(row.question_id))
+}
+
 const ownNote = (userId: number, id: unknown) => notesState().list.find((n) => n.id === Number(id) && n.user_id === userId)
 
 /** Notes, likes, collections, wrong-question sets and corrections. */
@@ -69,18 +79,12 @@ export const ops: OpTable = {
     s.list = s.list.filter((x) => x !== n)
     return null
   }),
-  '/user/myQuestionCollect': signedIn(({ body, userId }) =>
-    reviewState()
-      .collections.filter((c) => c.user_id === userId && c.product_id === Number(body.product_id) && c.type === Number(body.type))
-      .map(({ question_id, target_id, practice_id, practice_type }) => ({ question_id, target_id, practice_id, practice_type })),
-  ),
+  '/user/myQuestionCollect': signedIn(({ body, userId }) => collectedQuestions(userId, String(body.type ?? ''))),
   '/question/myWrong': signedIn(({ body, userId }) => {
-    const sets = reviewState().wrongSets.filter((w) => w.user_id === userId)
-    const set =
-      body.practice_id !== undefined
-        ? sets.find((w) => w.id === Number(body.practice_id))
-        : sets.find((w) => w.product_id === Number(body.product_id) && w.type === Number(body.type))
-    return (set?.questions ?? []).map((question_id) => ({ question_id, practice_id: set!.practice_id, practice_type: set!.practice_type }))
+    if (body.practice_id === undefined) return wrongOfKind(userId, body.product_id, String(body.type ?? ''))
+    const set = wrongSet(userId, Number(body.practice_id))
+    if (!set) return []
+    return set.questions.map((question_id) => ({ question_id, practice_id: set.record.id, practice_type: set.record.practice_type }))
   }),
   '/question/correction': signedIn(({ body, userId }) => {
     const type = String(body.type ?? '')

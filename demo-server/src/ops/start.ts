@@ -1,5 +1,8 @@
 import type { OpTable } from '../context'
-import { startFixtures } from '../fixtures/start'
+import { fail } from '../envelope'
+import { demoLaunchAdvert, startFixtures, type DemoAdvert } from '../fixtures/start'
+
+const absolute = (img: string, origin: string) => (img.startsWith('/') ? origin + img : img)
 
 /** Start-up: shop settings, display flags, navigation list, version check, launch advert. */
 export const ops: OpTable = {
@@ -11,13 +14,26 @@ export const ops: OpTable = {
   '/index/display': () => startFixtures().display,
   '/index/navList': () => startFixtures().navList,
   '/index/checkVersion': () => startFixtures().version,
-  '/index/advertScreen': () => startFixtures().advert,
+  '/index/advertScreen': ({ origin }) => {
+    const ad = startFixtures().advert
+    return ad ? { ...ad, img: absolute(ad.img, origin) } : null
+  },
+  '/index/openScreen': ({ body }) => {
+    const ad = startFixtures().advert
+    if (!ad || Number(body.screen_id) !== ad.id) return fail('广告不存在')
+    return true
+  },
 }
 
-/** Test controls: change the start-up fixtures for one test. */
+/**
+ * Test controls. `start` changes the start-up fixtures for one test; `advert: true`
+ * switches the shop's launch advert on, an advert record replaces it.
+ */
 export const testOps: OpTable = {
   start: ({ body }) => {
-    Object.assign(startFixtures(), body)
+    const { advert, ...rest } = body as { advert?: true | DemoAdvert | null }
+    Object.assign(startFixtures(), rest)
+    if (advert !== undefined) startFixtures().advert = advert === true ? demoLaunchAdvert() : advert
     return true
   },
 }

@@ -1,4 +1,5 @@
 import { defineOperation } from '../operation'
+import type { AppPayMethods } from '../types/pay'
 
 export const indexNotice = defineOperation('/index/notice', { auth: false, loadingTime: 2000 })
 export const indexBanner = defineOperation('/index/banner', { auth: false, loadingTime: 1000 })
@@ -12,3 +13,4 @@ export const indexAdvertScreen = defineOperation('/index/advertScreen', { auth: 
 export const indexOpenScreen = defineOperation('/index/openScreen', { auth: false, loadingTime: 2000 })
 export const indexPopup = defineOperation('/index/popup', { auth: false, loadingTime: 2000 })
 export const indexOpenPopup = defineOperation('/index/openPopup', { auth: false, loadingTime: 2000 })
+export const indexGetAppPayMethod = defineOperation<AppPayMethods>('/index/getAppPayMethod', { auth: false, loadingTime: 2000 })

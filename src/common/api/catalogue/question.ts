@@ -1,28 +1,47 @@
 import { defineOperation } from '../operation'
+import type {
+  BankEntry,
+  BankHome,
+  BankRanking,
+  ChapterProgress,
+  DailyPracticeEntry,
+  DailyPracticeInfo,
+  ExamPaper,
+  OrderPayment,
+  PracticeRecord,
+  RankEntry,
+  WrongQuestionSet,
+} from '../types/questionBank'
+import type { PublicNote, WrongQuestion } from '../types/notes'
 import type { ChapterQuestions, PaperQuestions } from '../types/paper'
+import type { DayPractice, PracticeQuestionList, QuestionDetail, SubmitResult } from '../types/question'
 
-export const questionDetail = defineOperation('/question/detail', { auth: true, loadingTime: 1000 })
+export const questionDetail = defineOperation<QuestionDetail>('/question/detail', { auth: true, loadingTime: 1000 })
 export const questionAnswer = defineOperation('/question/answer', { auth: true, loadingTime: 2000 })
-export const questionSubmit = defineOperation('/question/submit', { auth: true, loadingTime: 2000 })
-export const questionCreatePractice = defineOperation('/question/createPractice', { auth: true, loadingTime: 2000 })
-export const questionGetAnswerResult = defineOperation('/question/getAnswerResult', { auth: true, loadingTime: 2000 })
-export const questionPracticeLog = defineOperation('/question/practiceLog', { auth: true, loadingTime: 2000 })
+export const questionSubmit = defineOperation<SubmitResult>('/question/submit', { auth: true, loadingTime: 2000 })
+export const questionCreatePractice = defineOperation<number>('/question/createPractice', { auth: true, loadingTime: 2000 })
+export const questionGetAnswerResult = defineOperation<PracticeRecord>('/question/getAnswerResult', { auth: true, loadingTime: 2000 })
+export const questionPracticeLog = defineOperation<PracticeRecord[]>('/question/practiceLog', { auth: true, loadingTime: 2000 })
 export const questionAddNote = defineOperation('/question/addNote', { auth: true, loadingTime: 2000 })
-export const questionNote = defineOperation('/question/note', { auth: true, loadingTime: 1000 })
-export const questionDayPracticeLog = defineOperation('/question/dayPracticeLog', { auth: true, loadingTime: 1000 })
-export const questionPaper = defineOperation('/question/paper', { auth: true, loadingTime: 1000 })
-export const questionMyWrongIndex = defineOperation('/question/myWrongIndex', { auth: true, loadingTime: 1000 })
-export const questionMyWrong = defineOperation('/question/myWrong', { auth: true, loadingTime: 1000 })
-export const questionRank = defineOperation('/question/rank', { auth: true, loadingTime: 1000 })
-export const questionPaperRank = defineOperation('/question/paperRank', { auth: true, loadingTime: 1000 })
+export const questionNote = defineOperation<PublicNote[]>('/question/note', { auth: true, loadingTime: 1000 })
+export const questionDayPracticeLog = defineOperation<DailyPracticeEntry[]>('/question/dayPracticeLog', { auth: true, loadingTime: 1000 })
+export const questionPaper = defineOperation<ExamPaper[]>('/question/paper', { auth: true, loadingTime: 1000 })
+export const questionMyWrongIndex = defineOperation<WrongQuestionSet[]>('/question/myWrongIndex', { auth: true, loadingTime: 1000 })
+export const questionMyWrong = defineOperation<WrongQuestion[]>('/question/myWrong', { auth: true, loadingTime: 1000 })
+export const questionRank = defineOperation<BankRanking>('/question/rank', { auth: true, loadingTime: 1000 })
+export const questionPaperRank = defineOperation<RankEntry[]>('/question/paperRank', { auth: true, loadingTime: 1000 })
 export const questionMyCorrection = defineOperation('/question/myCorrection', { auth: true, loadingTime: 1000 })
-export const questionCreateOrder = defineOperation('/question/createOrder', { auth: true, loadingTime: 1000 })
-export const questionQuestionNames = defineOperation('/question/questionNames', { auth: false, loadingTime: 2000 })
-export const questionDaypracticeInfo = defineOperation('/question/daypracticeInfo', { auth: true, loadingTime: 2000 })
-export const questionIsGoOpenLevel = defineOperation('/question/isGoOpenLevel', { auth: true, loadingTime: 2000 })
+export const questionCreateOrder = defineOperation<OrderPayment>('/question/createOrder', { auth: true, loadingTime: 1000 })
+export const questionQuestionNames = defineOperation<{ list: BankEntry[] }>('/question/questionNames', { auth: false, loadingTime: 2000 })
+export const questionDaypracticeInfo = defineOperation<DailyPracticeInfo>('/question/daypracticeInfo', { auth: true, loadingTime: 2000 })
+export const questionIsGoOpenLevel = defineOperation<number | string>('/question/isGoOpenLevel', { auth: true, loadingTime: 2000 })
 export const questionCorrection = defineOperation('/question/correction', { auth: true, loadingTime: 1000 })
 export const questionNoteLike = defineOperation('/question/noteLike', { auth: true, loadingTime: 2000 })
 export const questionChapterQuestion = defineOperation<ChapterQuestions>('/question/chapterQuestion', { auth: true, loadingTime: 1000 })
 export const questionGetPaperQuestion = defineOperation<PaperQuestions>('/question/getPaperQuestion', { auth: true, loadingTime: 1000 })
-export const questionIndex = defineOperation('/question/index', { auth: false, loadingTime: 1000 })
-export const questionChapters = defineOperation('/question/chapters', { auth: true, loadingTime: 1000 })
+export const questionIndex = defineOperation<BankHome>('/question/index', { auth: false, loadingTime: 1000 })
+export const questionChapters = defineOperation<ChapterProgress[]>('/question/chapters', { auth: true, loadingTime: 1000 })
+export const questionDayPractice = defineOperation<DayPractice>('/question/dayPractice', { auth: true, loadingTime: 1000 })
+export const questionFallibility = defineOperation<PracticeQuestionList>('/question/fallibility', { auth: true, loadingTime: 1000 })
+export const questionWrongPractice = defineOperation<PracticeQuestionList>('/question/wrongPractice', { auth: true, loadingTime: 1000 })
+export const questionAddCollect = defineOperation('/question/addCollect', { auth: true, loadingTime: 1000 })

@@ -1,4 +1,6 @@
 import { defineOperation } from '../operation'
+import type { CollectGroup } from '../types/questionBank'
+import type { CollectedQuestion, UserNote } from '../types/notes'
 
 export const userMyCollectProduct = defineOperation('/user/myCollectProduct', { auth: false, loadingTime: 1000 })
 export const userOrderList = defineOperation('/user/orderList', { auth: true, loadingTime: 1000 })
@@ -13,10 +15,10 @@ export const userMyCoupon = defineOperation('/user/myCoupon', { auth: true, load
 export const userMyGift = defineOperation('/user/myGift', { auth: true, loadingTime: 1000 })
 export const userMyCertificate = defineOperation('/user/myCertificate', { auth: true, loadingTime: 1000 })
 export const userMyProduct = defineOperation('/user/myProduct', { auth: true, loadingTime: 1000 })
-export const userMyCollectIndex = defineOperation('/user/myCollectIndex', { auth: true, loadingTime: 1000 })
-export const userMyNote = defineOperation('/user/myNote', { auth: true, loadingTime: 1000 })
+export const userMyCollectIndex = defineOperation<CollectGroup[]>('/user/myCollectIndex', { auth: true, loadingTime: 1000 })
+export const userMyNote = defineOperation<UserNote[]>('/user/myNote', { auth: true, loadingTime: 1000 })
 export const userDeleteNote = defineOperation('/user/deleteNote', { auth: true, loadingTime: 1000 })
-export const userMyQuestionCollect = defineOperation('/user/myQuestionCollect', { auth: true, loadingTime: 1000 })
+export const userMyQuestionCollect = defineOperation<CollectedQuestion[]>('/user/myQuestionCollect', { auth: true, loadingTime: 1000 })
 export const userIncomeLog = defineOperation('/user/incomeLog', { auth: true, loadingTime: 1000 })
 export const userIncomeWithdrawalLog = defineOperation('/user/incomeWithdrawalLog', { auth: true, loadingTime: 1000 })
 export const userIntegralLog = defineOperation('/user/integralLog', { auth: true, loadingTime: 1000 })

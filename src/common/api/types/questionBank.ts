@@ -1,4 +1,5 @@
 /** Records of the question-bank centre: the bank tab, its lists, papers, reports and rankings. */
+import type { ProductSummary } from './product'
 
 /** One bank of the strip ("/question/questionNames" `list`). */
 export interface BankEntry {
@@ -31,13 +32,6 @@ export interface BankStatistics {
   rate: number | string
 }
 
-/** A product recommended with a bank, as the goods cards read it. */
-export interface RecommendedProduct {
-  id: number
-  product_type: number
-  [field: string]: unknown
-}
-
 /** "/question/index" for one bank. */
 export interface BankHome {
   /** access to the bank itself, AccessPower 0 or 1 */
@@ -46,7 +40,7 @@ export interface BankHome {
   new_power: number | string
   test_info?: { name?: string; diff_day?: number | string } | null
   statistics?: BankStatistics | null
-  recommend_list?: RecommendedProduct[]
+  recommend_list?: ProductSummary[]
   chapters?: ChapterProgress[]
 }
 

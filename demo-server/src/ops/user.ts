@@ -1,0 +1,63 @@
+import type { OpTable } from '../context'
+import { notLoggedIn } from '../envelope'
+import { addressFixtures, userById, type DemoAddress, type DemoUser } from '../fixtures/users'
+import { defineState } from '../state'
+
+/** Every learner's delivery addresses, by user id. */
+export const addressBook = defineState('addresses', addressFixtures)
+
+export function addressesOf(userId: number): DemoAddress[] {
+  const book = addressBook()
+  if (!book.has(userId)) book.set(userId, [])
+  return book.get(userId)!
+}
+
+/** Device reports ("/user/bindPushClientid"), newest last. */
+const deviceReports = defineState('deviceReports', () => [] as Record<string, unknown>[])
+
+const absolute = (img: string, origin: string) => (img.startsWith('/') ? origin + img : img)
+
+/** The membership offered to a learner without a level. */
+const VIP_OFFER = {
+  id: 3,
+  name: '黄金会员',
+  type: 1,
+  price: '99.00',
+  pay_rule: [
+    { valid_date: 30, price: '19.90', original_price: '29.90', day_price: '0.66', isrecommend: 0 },
+    { valid_date: 365, price: '99.00', original_price: '199.00', day_price: '0.27', isrecommend: 1 },
+  ],
+}
+
+function profileOf(u: DemoUser, origin: string) {
+  return {
+    id: u.id,
+    nickname: u.nickname,
+    avatar: absolute(u.avatar, origin),
+    mobile: u.mobile,
+    base: { integral: u.integral, real_name: u.real_name ?? '', id_card: '', birthday: u.birthday ?? '' },
+    level: u.level ?? null,
+    vip_recommend: u.level ? null : VIP_OFFER,
+    order_info: { wait_pay: 0, wait_deliver: 0, wait_done: 0, wait_comment: 0, after_sale: 0 },
+  }
+}
+
+/** The signed-in learner: profile, device report, address book. */
+export const ops: OpTable = {
+  '/user/personalTalentData': ({ userId, origin }) => {
+    const u = userById(userId)
+    return u ? profileOf(u, origin) : notLoggedIn()
+  },
+  '/user/bindPushClientid': ({ userId, body }) => {
+    if (userId === undefined) return notLoggedIn()
+    const { deviceModel, deviceBrand, appVersion } = body
+    deviceReports().push({ userId, deviceModel, deviceBrand, appVersion })
+    return true
+  },
+  '/address/list': ({ userId }) => (userId === undefined ? notLoggedIn() : addressesOf(userId)),
+}
+
+/** Test control: the device reports received so far. */
+export const testOps: OpTable = {
+  deviceReports: () => deviceReports(),
+}

@@ -1,0 +1,74 @@
+import type { ProductCoupon, ProductSummary } from '@/common/api/types'
+import { isPositiveAmount, isZeroAmount } from './money'
+
+/** The five goods cards; each has its own price rules. */
+export type GoodsCard = 'course' | 'gao' | 'entity' | 'entityAct' | 'entity3' | 'common'
+
+/** A 0/1 server flag, compared loosely (1 and "1"). */
+export const isOn = (flag: unknown): boolean => Number(flag) === 1
+
+/**
+ * Product types whose price shows on iOS while iOS payment is off, per card.
+ * `strict` cards count only numeric types; `null` means the price always shows.
+ */
+const IOS_EXEMPT: Record<GoodsCard, { types: number[]; strict: boolean } | null> = {
+  course: { types: [1, 2, 6, 7], strict: true },
+  gao: { types: [1, 2, 6, 7], strict: true },
+  entity: null,
+  entityAct: { types: [], strict: true },
+  entity3: { types: [1], strict: false },
+  common: { types: [2, 3], strict: false },
+}
+
+export interface PriceVisibility {
+  isIos: boolean
+  isIosPay: boolean
+}
+
+/** Whether the card shows its price block: always off iOS or with iOS payment, else only for exempt types. */
+export function showsPrice(card: GoodsCard, productType: unknown, { isIos, isIosPay }: PriceVisibility): boolean {
+  const rule = IOS_EXEMPT[card]
+  if (!isIos || isIosPay || !rule) return true
+  if (rule.strict) return typeof productType === 'number' && rule.types.includes(productType)
+  return rule.types.includes(Number(productType))
+}
+
+/** The amount a card shows: `sale_price`, or for the general cards `price` where `sale_price` is missing, empty or the number 0. */
+export function cardAmount(card: GoodsCard, data: Pick<ProductSummary, 'sale_price' | 'price'>): ProductSummary['sale_price'] {
+  const sale = data.sale_price
+  if ((card === 'gao' || card === 'common') && (sale == null || sale === '' || sale === 0)) return data.price
+  return sale
+}
+
+export type PriceText = { free: true } | { free: false; amount: string }
+
+/** An amount of value zero is free; any other is shown as the server sent it (nothing when missing). */
+export function priceText(amount: ProductSummary['sale_price']): PriceText {
+  if (isZeroAmount(amount)) return { free: true }
+  return { free: false, amount: amount == null ? '' : String(amount) }
+}
+
+/** The course card's price: `sale_price` when above 0, else free ("限免"). */
+export function coursePriceText(sale: ProductSummary['sale_price']): PriceText {
+  return isPositiveAmount(sale) ? { free: false, amount: String(sale) } : { free: true }
+}
+
+/** A sales or learners count above this reads with a "+". */
+export const SALES_CAP = 999
+
+/** A coupon is present unless it is null, false, 0 or the empty text; any record or list counts. */
+export function hasCoupon(coupon: ProductSummary['coupon']): boolean {
+  return coupon != null && coupon !== false && coupon !== 0 && coupon !== ''
+}
+
+/** The coupon whose terms a card shows (the first of a list), or none. */
+export function couponOf(coupon: ProductSummary['coupon']): ProductCoupon | undefined {
+  if (!hasCoupon(coupon)) return undefined
+  return Array.isArray(coupon) ? coupon[0] : (coupon as ProductCoupon)
+}
+
+/** The live-course badge: "1V" and the class size for a small class, else "大班课"; other types show the server's label. */
+export function courseBadge(data: Pick<ProductSummary, 'product_type' | 'product_type_name' | 'max_users'>): string {
+  if (data.product_type !== 6) return data.product_type_name ?? ''
+  return Number(data.max_users) > 0 ? `1V${data.max_users}` : '大班课'
+}

@@ -1,0 +1,46 @@
+import { onBeforeUnmount } from 'vue'
+import { AnswerState, useTestPaperStore, type MaterialChild, type QuestionRecord } from '../store/testPaperStore'
+import { readPracticeSettings } from './practiceSettings'
+
+export type AnsweredRecord = QuestionRecord | MaterialChild
+
+/** Whether a tap on an answer component counts: only while answering, and not on a reviewed answer. */
+export function useAnswerGate() {
+  const store = useTestPaperStore()
+  return (record: AnsweredRecord) => store.takesInput && !(store.reviewing && record.state === AnswerState.COMPLETE)
+}
+
+/**
+ * A one-tap answer (single choice, true/false): the tapped key becomes the
+ * answer. With "自动下一题" on, a top-level question that is not the last moves
+ * on after `delayMs` — only if it is still the shown question by then; a new
+ * tap starts the wait again.
+ */
+export function useOneTapAnswer(delayMs: number) {
+  const store = useTestPaperStore()
+  const canTap = useAnswerGate()
+  const autoNext = readPracticeSettings().nextQuestion === 1
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  onBeforeUnmount(() => clearTimeout(timer))
+
+  function moveOn(record: AnsweredRecord) {
+    if (store.currentData !== record || store.isLast || !store.takesInput) return
+    store.nextQuestion()
+  }
+
+  return function tap(record: AnsweredRecord, key: string, ismaterial: number) {
+    if (!canTap(record)) return
+    store.answerWith(record, [key], AnswerState.COMPLETE)
+    if (ismaterial === 1 || !autoNext || store.isLast) return
+    clearTimeout(timer)
+    if (delayMs > 0) timer = setTimeout(() => moveOn(record), delayMs)
+    else moveOn(record)
+  }
+}
+
+/** Whether the child confirm button shows: for a child, while the practice is answered and posts. */
+export function useChildConfirm() {
+  const store = useTestPaperStore()
+  return (ismaterial: number) => ismaterial === 1 && store.posting
+}

@@ -1,0 +1,128 @@
+import { ref } from 'vue'
+import { reLaunch, setStorageSync, switchTab } from '@/platform'
+import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
+import type { Advert } from '@/common/api/types'
+import { routeOf } from '@/common/routes'
+import { StorageKey } from '@/common/storageKeys'
+import { navigate } from '@/common/utils/navigate'
+import { Page } from '@/common/utils/pages'
+import { useGlobalStore } from '@/stores/globalStore'
+
+/** Seconds the skip button counts down from. */
+export const SPLASH_SECONDS = 3
+/** Without an advert, the entry page goes home this long after the answer. */
+export const NO_ADVERT_DELAY = 200
+
+const TAB_LINKS: readonly string[] = [Page.shop, Page.articles, Page.personal]
+
+function isAdvert(v: unknown): v is Advert {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && !!(v as Advert).img
+}
+
+/**
+ * Opens the page a launch advert links to. Only routes of the route table are
+ * opened; false when the advert names none.
+ */
+export function openAdvertPage(advert: Advert): boolean {
+  const url = advert.pageInfo?.path_url ?? ''
+  if (!routeOf(url)) return false
+  if (url === Page.home) return reLaunch(url)
+  if (url === Page.studyCenter) {
+    if (advert.page_param !== undefined && advert.page_param !== '') setStorageSync(StorageKey.qId, advert.page_param)
+    return reLaunch(url)
+  }
+  if (TAB_LINKS.includes(url)) return switchTab(url)
+  if (url === Page.courseList) return navigate({ url, params: { product_type: advert.pageInfo?.default_param ?? '' } })
+  return navigate({ url, params: { id: advert.page_param ?? '' } })
+}
+
+/**
+ * The entry page's splash: the shop's launch advert with its skip countdown,
+ * then home. Whenever it cannot go on (no advert, a failed request or tap
+ * report, an advert without a page, a return from the advert's page) it goes home.
+ */
+export function useSplashAdvert() {
+  const global = useGlobalStore()
+  const advert = ref<Advert | null>(null)
+  const img = ref('')
+  const showSkip = ref(false)
+  const secondsLeft = ref(SPLASH_SECONDS)
+  let countdown: ReturnType<typeof setInterval> | undefined
+  let pending: ReturnType<typeof setTimeout> | undefined
+  let tapping = false
+  let openedAbove = false
+  let gone = false
+
+  function stopCountdown(): void {
+    clearInterval(countdown)
+    countdown = undefined
+    showSkip.value = false
+  }
+
+  function dispose(): void {
+    stopCountdown()
+    clearTimeout(pending)
+    pending = undefined
+  }
+
+  function goHome(): void {
+    dispose()
+    if (gone) return
+    gone = true
+    global.goHome()
+  }
+
+  function tick(): void {
+    if (secondsLeft.value > 0) secondsLeft.value -= 1
+    else goHome()
+  }
+
+  async function load(): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await indexAdvertScreen({ m_id: global.mId })
+    } catch {
+      answer = undefined
+    }
+    if (gone) return
+    if (!isAdvert(answer)) {
+      pending = setTimeout(goHome, NO_ADVERT_DELAY)
+      return
+    }
+    advert.value = answer
+    img.value = answer.img
+    secondsLeft.value = SPLASH_SECONDS
+    showSkip.value = true
+    countdown = setInterval(tick, 1000)
+  }
+
+  function skip(): void {
+    goHome()
+  }
+
+  async function tap(): Promise<void> {
+    const ad = advert.value
+    if (!ad || tapping || gone) return
+    tapping = true
+    stopCountdown()
+    secondsLeft.value = 0
+    try {
+      await indexOpenScreen({ m_id: global.mId, screen_id: ad.id })
+    } catch {
+      goHome()
+      return
+    } finally {
+      tapping = false
+    }
+    if (gone) return
+    if (openAdvertPage(ad)) openedAbove = true
+    else goHome()
+  }
+
+  /** Back on the entry page from a page the advert opened above it: nothing is left to show, so home. */
+  function resume(): void {
+    if (openedAbove) goHome()
+  }
+
+  return { advert, img, showSkip, secondsLeft, load, skip, tap, resume, dispose }
+}
