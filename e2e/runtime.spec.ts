@@ -1,7 +1,16 @@
-import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test as base, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { ROUTES, TAB_ROUTES } from '../src/common/routes'
 
 const ENTRY = 'pages/mainPackage/index/index'
+
+/** The entry page goes home once the launch advert has answered; holding that answer keeps it up. */
+const test = base.extend({
+  app: async ({ page, server }, use) => {
+    await server.control('fault', { path: '/index/advertScreen', delay: 20_000 })
+    await page.goto(server.url)
+    await use(page)
+  },
+})
 
 test('starts on the entry route, also when reloaded on another page', async ({ app }) => {
   await expect.poll(() => topRoute(app)).toBe(`/${ENTRY}`)

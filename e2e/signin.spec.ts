@@ -121,3 +121,13 @@ test('a blocked account is signed out: storage keeps only "store_id" and "appnam
   const kept = await readStorage(page)
   expect(Object.keys(kept).sort()).toEqual(['appname', 'store_id'])
 })
+
+test('a signed-in-only target opened while signed out leads to the sign-in page, without parameters', async ({ page, server }) => {
+  await seedStorage(page, { q_id: 12 })
+  await page.goto(server.url)
+  await expect.poll(() => topRoute(page)).toBe(LOGIN)
+  await stackOp(page, 'switchTab', '/pages/mainPackage/StudyCenterPage/StudyCenterPage')
+  await page.getByRole('button', { name: '章节练习' }).filter({ visible: true }).first().click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/mainPackage/StudyCenterPage/StudyCenterPage', LOGIN.slice(1)])
+  expect(await page.evaluate(() => location.hash)).toBe(`#${LOGIN}`)
+})

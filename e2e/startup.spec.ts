@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
 
 const LOGIN = '/pages/userPackage/LoginPage/H5LoginPage'
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
@@ -142,6 +142,8 @@ test('a forced version cannot be dismissed; its confirm opens the package', asyn
   await expect(upgrade.getByRole('button', { name: '稍后再说' })).toHaveCount(0)
   await page.locator('.van-overlay:visible').first().tap({ position: { x: 10, y: 10 }, force: true })
   await page.keyboard.press('Escape')
+  await expect.poll(() => topRoute(page)).toBe(LOGIN)
+  await stackOp(page, 'navigateTo', '/pages/userPackage/MyAboutPage/MyAboutPage')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe(LOGIN)
   await expect(upgrade).toBeVisible()

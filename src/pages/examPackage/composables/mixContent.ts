@@ -3,6 +3,7 @@ export type MixPiece = { kind: 'text'; html: string } | { kind: 'img'; src: stri
 
 const SEPARATOR = '\u0000'
 const PICTURE = /http.*[)）]/s
+/** a web address: letters, digits and _ - . / ? = + (and ":" for a port) */
 const ADDRESS = /https?:\/\/[A-Za-z0-9_\-./?=+:]+/
 const SIZE = /(\d+)\s*,\s*(\d+)/
 

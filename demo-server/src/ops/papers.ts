@@ -1,0 +1,34 @@
+import type { OpTable } from '../context'
+import { fail, notLoggedIn } from '../envelope'
+import { chapterPool, demoPaper, paperQuestions, QUESTION_SETS } from '../fixtures/papers'
+
+/** Shuffles a copy (the demo draws "random" chapters differently on every start). */
+function shuffled<T>(list: T[]): T[] {
+  const out = [...list]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+/** Chapter draws, the questions of a question-set entry, and exam papers by section. */
+export const ops: OpTable = {
+  '/question/chapterQuestion': ({ body, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const chapter = chapterPool(body.chapter_id)
+    if (!chapter) return fail('章节不存在')
+    const count = Math.max(1, Number(body.count) || 10)
+    const ids = body.mode === 'sort' ? chapter.ids : shuffled(chapter.ids)
+    return { name: chapter.name, question_ids: ids.slice(0, count) }
+  },
+  '/product/sourceList': ({ body }) => {
+    if (body.page !== undefined) return []
+    return QUESTION_SETS.get(Number(body.product_id))?.get(Number(body.cata_id)) ?? []
+  },
+  '/question/getPaperQuestion': ({ body, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const paper = demoPaper(body.paper_id)
+    return paper ? paperQuestions(paper) : fail('试卷不存在')
+  },
+}
