@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_ENDPOINT?: string
   readonly VITE_UPGRADE_ICON?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_ERROR_IMAGE?: string
+  readonly VITE_DOWNLOAD_BASE_URL?: string
 }
 
 interface ImportMeta {

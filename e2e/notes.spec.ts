@@ -1,9 +1,79 @@
-import { test, expect, stackRoutes } from './support/fixtures'
+import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 
 const AMEND = '/pages/examPackage/AmendPage/AmendPage'
 const MY_NOTES = '/pages/examPackage/examCenterPage/MyNotePage'
 const NOTE_VIEW = 'pages/examPackage/examCenterPage/noteInfoQuestionPage'
+const CHAPTER = '/pages/examPackage/examCenterPage/chapterPracticePage'
+
+test.describe('public notes of a question', () => {
+  test('a note added from the answer bar shows after "刷新笔记", a like waits for its answer, and the note is deleted from my notes', async ({ page, server }) => {
+    const likes = bodiesOf(page, '/question/noteLike')
+    await openSignedIn(page, server.url, `${CHAPTER}?id=120101&product_id=12&mode=lianti`, { Question: { practicetype: 1 } })
+    const notes = topPage(page, CHAPTER).locator('.notes')
+    const rows = notes.locator('.row')
+    await expect(rows).toHaveCount(4)
+    await expect(rows.nth(0)).toContainText('当前仅自己可见')
+    await expect(rows.nth(0).getByText('编辑')).toBeVisible()
+    await expect(rows.nth(1).getByText('编辑')).toHaveCount(0)
+
+    // a like counts once the server has answered; a second tap meanwhile counts for nothing
+    const liked = rows.filter({ hasText: '先看题干里的限定词' })
+    await expect(liked.locator('.like-count')).toHaveText('3')
+    await server.control('fault', { path: '/question/noteLike', delay: 600, times: 1 })
+    await liked.locator('.m-like').click()
+    await liked.locator('.m-like').click()
+    await expect(liked.locator('.like-count')).toHaveText('4')
+    await page.waitForTimeout(300)
+    expect(likes).toHaveLength(1)
+    await expect(liked.locator('.like-count')).toHaveText('4')
+    await liked.locator('.m-like').click()
+    await expect(liked.locator('.like-count')).toHaveText('3')
+
+    await topPage(page, CHAPTER).locator('[data-test=tool-note]').click()
+    const sheet = page.locator('[data-test=note-sheet]')
+    await sheet.locator('textarea').fill('限定词是解题关键')
+    await sheet.locator('[data-test=note-public]').click()
+    await sheet.locator('[data-test=note-confirm]').click()
+    await expect(page.locator('.van-toast', { hasText: '笔记添加成功' })).toBeVisible()
+    await notes.getByText('刷新笔记').click()
+    await expect(rows).toHaveCount(5)
+    await expect(rows.nth(0).locator('.content')).toHaveText('限定词是解题关键')
+    await expect(rows.nth(0).getByText('编辑')).toBeVisible()
+
+    await stackOp(page, 'navigateTo', `${MY_NOTES}?id=12`)
+    const mine = topPage(page, MY_NOTES).locator('.row')
+    await expect(mine.nth(0).locator('.content')).toHaveText('限定词是解题关键')
+    await mine.nth(0).locator('.dots').click()
+    await page.getByText('删除', { exact: true }).click()
+    await confirmDialog(page, '确认删除该笔记吗？')
+    await expect(page.locator('.van-toast', { hasText: '笔记删除成功' })).toBeVisible()
+    await expect(mine.locator('.content', { hasText: '限定词是解题关键' })).toHaveCount(0)
+
+    await stackOp(page, 'navigateBack')
+    await notes.getByText('刷新笔记').click()
+    await expect(rows).toHaveCount(4)
+  })
+
+  test('the editor of one\'s own note saves the changed text; a refused save keeps it open', async ({ page, server }) => {
+    await openSignedIn(page, server.url, `${CHAPTER}?id=120101&product_id=12&mode=lianti`, { Question: { practicetype: 1 } })
+    const notes = topPage(page, CHAPTER).locator('.notes')
+    await notes.locator('.row').nth(0).getByText('编辑').click()
+    const editor = page.locator('.editor', { hasText: '添加笔记' })
+    await expect(editor.locator('textarea')).toHaveValue('我第一次选错了，注意“不包括”。')
+    await editor.locator('textarea').fill('')
+    await expect(editor.locator('.m-button')).toHaveClass(/m-button--disabled/)
+    await editor.locator('textarea').fill('注意“不包括”三个字')
+    await server.control('fault', { path: '/question/addNote', status: 400, msg: '笔记内容包含敏感词', times: 1 })
+    await editor.locator('.m-button').click()
+    await confirmDialog(page, '笔记内容包含敏感词')
+    await expect(editor).toBeVisible()
+    await editor.locator('.m-button').click()
+    await expect(page.locator('.van-toast', { hasText: '笔记保存成功' })).toBeVisible()
+    await expect(editor).toBeHidden()
+    await expect(notes.locator('.row').nth(0).locator('.content')).toHaveText('注意“不包括”三个字')
+  })
+})
 
 test.describe('correction page', () => {
   test('sends the chosen types in list order with the description, thanks once answered and goes back', async ({ page, server }) => {
@@ -15,7 +85,7 @@ test.describe('correction page', () => {
     await amend.getByText('答案有问题', { exact: true }).click()
     await expect(submit).toHaveClass(/m-button--disabled/)
     await amend.locator('textarea').fill('选项 B 的数字写错了')
-    await expect(amend.getByText('10/500字')).toBeVisible()
+    await expect(amend.getByText('11/500字')).toBeVisible()
     await expect(submit).not.toHaveClass(/m-button--disabled/)
     await submit.click()
     await confirmDialog(page, '提交成功,感谢您的反馈')
@@ -44,9 +114,9 @@ test.describe('my notes', () => {
     const notes = topPage(page, MY_NOTES)
     const rows = notes.locator('.row')
     await expect(rows).toHaveCount(10)
-    await expect(rows.nth(0).locator('.badge')).toHaveText('仅自己可见')
+    await expect(rows.nth(0).locator('.badge')).toHaveText('公开所有人可见')
     await expect(rows.nth(1).locator('.badge')).toHaveText('精选笔记')
-    await expect(rows.nth(2).locator('.badge')).toHaveText('公开所有人可见')
+    await expect(rows.nth(2).locator('.badge')).toHaveText('仅自己可见')
     await rows.nth(9).scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
     await expect(rows).toHaveCount(12)
@@ -66,14 +136,14 @@ test.describe('my notes', () => {
     await rows.nth(1).locator('.dots').click()
     await page.getByText('修改', { exact: true }).click()
     const editor = page.locator('.editor', { hasText: '编辑笔记' })
-    await expect(editor.locator('textarea')).toHaveValue('第2题：记住关键词，别和相近概念混淆。')
+    await expect(editor.locator('textarea')).toHaveValue('第11题：记住关键词，别和相近概念混淆。')
     await editor.locator('textarea').fill('')
     await expect(editor.locator('.m-button')).toHaveClass(/m-button--disabled/)
     await editor.locator('textarea').fill('改过的笔记')
     await editor.getByText('公开笔记').click()
     await editor.locator('.m-button').click()
-    await expect(page.locator('.van-toast')).toHaveText('笔记保存成功')
-    expect(saved).toEqual([{ content: '改过的笔记', is_public: 0, question_id: 2, m_id: 1001, note_id: 11 }])
+    await expect(page.locator('.van-toast', { hasText: '笔记保存成功' })).toBeVisible()
+    expect(saved).toEqual([{ content: '改过的笔记', is_public: 0, question_id: 11, m_id: 1001, note_id: 20 }])
     await expect(rows.nth(1).locator('.content')).toHaveText('改过的笔记')
     await expect(rows.nth(1).locator('.badge')).toHaveText('仅自己可见')
 
@@ -85,7 +155,7 @@ test.describe('my notes', () => {
     await expect(page.getByText('删除', { exact: true })).toBeVisible()
     await page.getByText('删除', { exact: true }).click()
     await confirmDialog(page, '确认删除该笔记吗？')
-    await expect(page.locator('.van-toast')).toHaveText('笔记删除成功')
+    await expect(page.locator('.van-toast', { hasText: '笔记删除成功' })).toBeVisible()
     await expect(rows.locator('.content', { hasText: '改过的笔记' })).toHaveCount(0)
     await expect(rows).toHaveCount(10)
   })

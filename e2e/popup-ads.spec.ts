@@ -24,6 +24,7 @@ async function openHost(page: Page): Promise<number> {
 test.beforeEach(async ({ page, server }) => {
   await seedStorage(page, { token: 'demo-token-10001', q_id: 12 })
   await page.goto(server.url)
+  await page.waitForFunction(() => '__vt' in window)
   await expect.poll(() => stackRoutes(page)).not.toEqual(['pages/mainPackage/index/index'])
 })
 

@@ -93,6 +93,7 @@ test('the agreements open on top of the sign-in page, and the back action return
 })
 
 test('the back action on the sign-in page as the only page asks whether to leave', async ({ app }) => {
+  await app.waitForFunction(() => '__vt' in window)
   await expect.poll(() => stackRoutes(app)).toEqual([LOGIN.slice(1)])
   await app.goBack()
   const dialog = app.locator('.van-dialog:visible')
@@ -130,4 +131,25 @@ test('a signed-in-only target opened while signed out leads to the sign-in page,
   await page.getByRole('button', { name: '章节练习' }).filter({ visible: true }).first().click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/mainPackage/StudyCenterPage/StudyCenterPage', LOGIN.slice(1)])
   expect(await page.evaluate(() => location.hash)).toBe(`#${LOGIN}`)
+})
+
+test('"获取验证码" and "立即登录" do nothing while their request runs', async ({ app, server }) => {
+  await expect.poll(() => topRoute(app)).toBe(LOGIN)
+  const posted: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('/login/')) posted.push(new URL(r.url()).pathname)
+  })
+  await server.control('fault', { path: '/login/sendCode', delay: 800 })
+  await server.control('fault', { path: '/login/appLogin', delay: 800 })
+  const form = loginPage(app)
+  await form.getByPlaceholder('请输入手机号').fill('13912345678')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(form.getByText('60秒后重试')).toBeVisible()
+  await form.getByPlaceholder('请输入验证码').fill('123456')
+  await form.getByRole('checkbox').click()
+  await form.getByRole('button', { name: '立即登录' }).click()
+  await form.getByRole('button', { name: '立即登录' }).click()
+  await expect.poll(() => stackRoutes(app)).toEqual([HOME.slice(1)])
+  expect(posted).toEqual(['/login/sendCode', '/login/appLogin'])
 })

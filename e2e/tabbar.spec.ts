@@ -40,6 +40,7 @@ test.beforeEach(async ({ page, server }) => {
   // the custom page of the entry "活动" is the one shown
   await seedStorage(page, { token: 'demo-token-10001', custom_id: 77 })
   await page.goto(server.url)
+  await page.waitForFunction(() => '__vt' in window)
   await expect.poll(() => stackRoutes(page)).toEqual([CUSTOM.slice(1)])
 })
 

@@ -7,7 +7,9 @@ export const ENTRY = 'pages/mainPackage/index/index'
 export async function openSignedIn(page: Page, serverUrl: string, url: string, storage: Record<string, unknown> = {}): Promise<void> {
   await seedStorage(page, { token: 'demo-token-10001', ...storage })
   await page.goto(serverUrl)
-  await expect.poll(() => stackRoutes(page)).not.toEqual([])
+  await page.waitForFunction(() => '__vt' in window)
+  // the entry page relaunches the first page of the navigation list; open ours only after that
+  await expect.poll(() => stackRoutes(page)).not.toEqual([ENTRY])
   await stackOp(page, 'navigateTo', url)
 }
 

@@ -108,6 +108,7 @@ export async function stackOp(page: Page, op: StackOp, arg?: string | number): P
 
 /** The routes on the stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => 'window' in globalThis && '__vt' in window)
   return page.evaluate(() =>
     (window as unknown as { __vt: { getCurrentPages(): { route: string }[] } }).__vt.getCurrentPages().map((p) => p.route),
   )

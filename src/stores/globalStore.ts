@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, getSystemInfoSync, reLaunch, request, setStorageSync } from '@/platform'
-import { apiBaseUrl, indexDisplay, indexNavList, indexSetting, storeId } from '@/common/api'
+import { apiBaseUrl, INDEX_CHECK_VERSION_PATH, indexDisplay, indexNavList, indexSetting, storeId } from '@/common/api'
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK, transportMessage } from '@/common/api/errors'
 import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry, VersionInfo } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
@@ -110,7 +110,7 @@ export const useGlobalStore = defineStore('global', {
     async checkVersion(): Promise<void> {
       const sys = getSystemInfoSync()
       const res = await request({
-        url: `${apiBaseUrl}/index/checkVersion`,
+        url: `${apiBaseUrl}${INDEX_CHECK_VERSION_PATH}`,
         method: 'POST',
         data: { talent_id: storeId, os: sys.platform, version: sys.appVersion, m_id: storeId },
       }).catch((e: unknown) => {

@@ -47,14 +47,17 @@ function wrongOfKind(userId: number, productId: unknown, kind: string) {
     .filter((row) => !seen.has(row.question_id) && !!seen.add(row.question_id))
 }
 
+/** Notes newest first. */
+const newestFirst = (list: DemoNote[]) => [...list].sort((a, b) => b.id - a.id)
+
 const ownNote = (userId: number, id: unknown) => notesState().list.find((n) => n.id === Number(id) && n.user_id === userId)
 
 /** Notes, likes, collections, wrong-question sets and corrections. */
 export const ops: OpTable = {
   '/question/note': signedIn(({ body, userId }) =>
     page(body)(
-      notesState()
-        .list.filter((n) => n.question_id === Number(body.question_id) && (n.is_public === 1 || n.user_id === userId))
+      newestFirst(notesState().list)
+        .filter((n) => n.question_id === Number(body.question_id) && (n.is_public === 1 || n.user_id === userId))
         .map((n) => publicRow(n, userId)),
     ),
   ),
@@ -67,8 +70,8 @@ export const ops: OpTable = {
   }),
   '/user/myNote': signedIn(({ body, userId }) =>
     page(body)(
-      notesState()
-        .list.filter((n) => n.user_id === userId && n.product_id === Number(body.product_id))
+      newestFirst(notesState().list)
+        .filter((n) => n.user_id === userId && n.product_id === Number(body.product_id))
         .map(userRow),
     ),
   ),

@@ -1,6 +1,7 @@
 import type { OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
 import { chapterPool, demoPaper, paperQuestions, QUESTION_SETS } from '../fixtures/papers'
+import { registerQuestionSource } from '../fixtures/practices'
 
 /** Shuffles a copy (the demo draws "random" chapters differently on every start). */
 function shuffled<T>(list: T[]): T[] {
@@ -11,6 +12,12 @@ function shuffled<T>(list: T[]): T[] {
   }
   return out
 }
+
+/** A paper practice is created without its questions: they are the paper's, in section order. */
+registerQuestionSource('exam', (paperId) => {
+  const paper = demoPaper(paperId)
+  return paper ? paperQuestions(paper).index.flatMap((s) => s.children.map((c) => c.question_id)) : []
+})
 
 /** Chapter draws, the questions of a question-set entry, and exam papers by section. */
 export const ops: OpTable = {

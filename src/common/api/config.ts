@@ -38,3 +38,9 @@ export const upgradeDialogConfig = {
 export function frontwebUrl(path: string): string {
   return `${apiBaseUrl}/frontweb/${path.replace(/^\/+/, '')}`
 }
+
+/** Picture of the error pages. */
+export const errorImageUrl = String(env.VITE_ERROR_IMAGE ?? frontwebUrl('error.svg'))
+
+/** Origin of the app-download site. */
+export const downloadBaseUrl = String(env.VITE_DOWNLOAD_BASE_URL ?? apiBaseUrl).replace(/\/+$/, '')

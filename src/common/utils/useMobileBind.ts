@@ -52,7 +52,7 @@ export function useMobileBind(close: () => void) {
     }
   }
 
-  async function bound(): Promise<void> {
+  function bound(): void {
     user.init()
     showToast({ title: '绑定成功', icon: 'none' })
   }
@@ -62,7 +62,7 @@ export function useMobileBind(close: () => void) {
     if (!answer.confirm) return
     form.type = 'bind'
     const res = await userBindMobile({ ...form })
-    if (!noResult(res)) await bound()
+    if (!noResult(res)) bound()
   }
 
   async function confirm(): Promise<void> {
@@ -83,7 +83,7 @@ export function useMobileBind(close: () => void) {
       close()
       try {
         if (Number(res) === BindAnswer.otherAccount) await merge()
-        else if (Number(res) === BindAnswer.bound) await bound()
+        else if (Number(res) === BindAnswer.bound) bound()
       } catch (e) {
         void showModal({ title: '温馨提示', content: messageOf(e), showCancel: false })
       }

@@ -14,3 +14,7 @@ export const indexOpenScreen = defineOperation('/index/openScreen', { auth: fals
 export const indexPopup = defineOperation('/index/popup', { auth: false, loadingTime: 2000 })
 export const indexOpenPopup = defineOperation('/index/openPopup', { auth: false, loadingTime: 2000 })
 export const indexGetAppPayMethod = defineOperation<AppPayMethods>('/index/getAppPayMethod', { auth: false, loadingTime: 2000 })
+export const indexIndex = defineOperation('/index/index', { auth: false, loadingTime: 2000 })
+export const indexGetSharePlatform = defineOperation('/index/getSharePlatform', { auth: false, loadingTime: 2000 })
+/** The version check is posted directly, not through the client (no headers, mask or status handling). */
+export const INDEX_CHECK_VERSION_PATH = '/index/checkVersion'

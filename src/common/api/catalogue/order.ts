@@ -4,3 +4,4 @@ export const orderSure = defineOperation('/order/sure', { auth: true, loadingTim
 export const orderCalcPrice = defineOperation('/order/calcPrice', { auth: true, loadingTime: 1000 })
 export const orderCheckNumber = defineOperation('/order/checkNumber', { auth: true, loadingTime: 2000 })
 export const orderPayAgainOrder = defineOperation('/order/payAgainOrder', { auth: true, loadingTime: 2000 })
+export const orderCreate = defineOperation('/order/create', { auth: true, loadingTime: 2000 })

@@ -12,3 +12,5 @@ export const productSales = defineOperation('/product/sales', { auth: false, loa
 export const productCreatePoster = defineOperation('/product/createPoster', { auth: true, loadingTime: 1000 })
 export const productBuyLog = defineOperation('/product/buyLog', { auth: false, loadingTime: 1000 })
 export const productShareInfo = defineOperation('/product/shareInfo', { auth: false, loadingTime: 2000 })
+export const productGetFreePower = defineOperation('/product/getFreePower', { auth: true, loadingTime: 2000 })
+export const productGetMultiItemProduct = defineOperation('/product/getMultiItemProduct', { auth: false, loadingTime: 2000 })

@@ -106,6 +106,8 @@ interface TestPaperState {
   certImg: string
   /** the answer text last accepted by the server, per question id (children included) */
   accepted: Record<string, string>
+  /** the answer text of each post on its way, per question id */
+  inFlight: Record<string, string>
   /** ids whose last post failed: tried again at the next move */
   retryIds: string[]
   /** the final submit is on its way */
@@ -138,6 +140,7 @@ const initialState = (): TestPaperState => ({
   loading: false,
   certImg: '',
   accepted: {},
+  inFlight: {},
   retryIds: [],
   submitting: false,
   handedIn: false,
@@ -157,6 +160,9 @@ const validIndex = (n: unknown): number => (Number.isInteger(n) && (n as number)
 
 /** Bumped by every reset: answers of an earlier practice are dropped. */
 let epoch = 0
+
+/** Answer posts on their way; the final submit waits for them. */
+const postsOnTheirWay = new Set<Promise<unknown>>()
 
 /** One post of an answer: a question (or a child) and the value that travels. */
 interface AnswerPost {
@@ -195,6 +201,7 @@ export const useTestPaperStore = defineStore('testPaper', {
     /** The store facility's reset, which also drops every answer still on its way. */
     reset(): void {
       epoch++
+      postsOnTheirWay.clear()
       this.$reset()
     },
 
@@ -279,9 +286,11 @@ export const useTestPaperStore = defineStore('testPaper', {
       return fromServer
     },
 
-    /** The record holds an answer the server has not accepted. */
+    /** The record holds an answer the server has neither accepted nor is being sent (no record counts as an empty answer). */
     isDirty(r: { id: number | string; input?: AnswerInput }): boolean {
-      return r.input !== undefined && this.accepted[String(r.id)] !== answerText(r.input)
+      if (r.input === undefined) return false
+      const text = answerText(r.input)
+      return text !== (this.accepted[String(r.id)] ?? '[]') && text !== this.inFlight[String(r.id)]
     },
 
     /** Writes the user's answer (and optionally its state) into a record of the list. */
@@ -321,23 +330,29 @@ export const useTestPaperStore = defineStore('testPaper', {
       if (!Number(this.testResId)) return new Error('练习未创建，请返回后重试')
       const mine = epoch
       const practiceId = this.testResId
-      const results = await Promise.all(
+      const all = Promise.all(
         posts.map(async ({ id, input }) => {
           const sent = answerText(input)
+          const key = String(id)
+          this.inFlight[key] = sent
           try {
             const ok = await questionAnswer({ answer: JSON.parse(sent), question_id: id, practice_id: practiceId, m_id: this.store_id })
             if (!isResult(ok)) throw new Error('答案提交失败，请重试')
             if (mine === epoch) {
-              this.accepted[String(id)] = sent
-              this.retryIds = this.retryIds.filter((r) => r !== String(id))
+              this.accepted[key] = sent
+              this.retryIds = this.retryIds.filter((r) => r !== key)
             }
             return null
           } catch (e) {
-            if (mine === epoch && !this.retryIds.includes(String(id))) this.retryIds = [...this.retryIds, String(id)]
+            if (mine === epoch && !this.retryIds.includes(key)) this.retryIds = [...this.retryIds, key]
             return e
+          } finally {
+            if (mine === epoch && this.inFlight[key] === sent) delete this.inFlight[key]
           }
         }),
       )
+      postsOnTheirWay.add(all)
+      const results = await all.finally(() => postsOnTheirWay.delete(all))
       return mine === epoch ? (results.find((r) => r !== null) ?? null) : null
     },
 
@@ -405,6 +420,8 @@ export const useTestPaperStore = defineStore('testPaper', {
       this.submitting = true
       this.handInFailed = false
       try {
+        await Promise.all([...postsOnTheirWay])
+        if (mine !== epoch) return false
         const record = this.list[index]
         const posts = [...(record ? [this.postOf(record)] : []), ...this.allUnsent()]
         const failure = await this.postAnswers(posts)

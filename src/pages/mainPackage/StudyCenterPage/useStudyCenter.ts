@@ -10,6 +10,7 @@ import {
   showModal,
 } from '@/platform'
 import { indexBanner, productCategory, questionIndex, questionQuestionNames } from '@/common/api'
+import { messageOf } from '@/common/api/errors'
 import type { Advert, BankEntry, BankHome, ProductCategory } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { CategoryKind } from '@/common/utils/codes'
@@ -39,8 +40,7 @@ export function chooseBank(props: StudyCenterProps): string {
   return setId(sceneParam(props.scene, 'id')) || setId(props.id) || storedBank()
 }
 
-const showError = (e: unknown) =>
-  showModal({ title: '温馨提示', content: e instanceof Error ? e.message : String(e), showCancel: false })
+const showError = (e: unknown) => showModal({ title: '温馨提示', content: messageOf(e), showCancel: false })
 
 /** The question-bank tab: bank choice, the bank home and strip, the category chooser and the bank manager. */
 export function useStudyCenter(props: StudyCenterProps) {

@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { makePhoneCall, reLaunch } from '@/platform'
+import { goService } from '@/common/utils/goService'
+import { useGlobalStore } from '@/stores/globalStore'
+import { freshRuntime, top } from './navigation'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  makePhoneCall: vi.fn(async () => undefined),
+}))
+
+const START = '/pages/shopPackage/ErrorPage/ErrorPage3'
+
+beforeEach(() => {
+  vi.mocked(makePhoneCall).mockClear()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  freshRuntime()
+  reLaunch(START)
+})
+
+describe('goService', () => {
+  it.each([1, '1'])('dials the shop when tel_default is %j and stays on the page', async (telDefault) => {
+    useGlobalStore().systemInfos = { service_info: { tel_default: telDefault, tel: '400-820-1234' } }
+    await goService(0)
+    expect(makePhoneCall).toHaveBeenCalledWith('400-820-1234')
+    expect(top()?.route).toBe(START)
+  })
+
+  it('a call that cannot be placed is only logged', async () => {
+    vi.mocked(makePhoneCall).mockRejectedValueOnce(new Error('makePhoneCall:fail'))
+    useGlobalStore().systemInfos = { service_info: { tel_default: 1, tel: '' } }
+    await expect(goService(0)).resolves.toBeUndefined()
+    expect(console.log).toHaveBeenCalledWith('at common/utils/goService:29', '拨号失败', expect.any(Error))
+  })
+
+  it('otherwise opens the customer-service page', async () => {
+    useGlobalStore().systemInfos = { service_info: { tel_default: 0, tel: '400' } }
+    await goService(0)
+    expect(makePhoneCall).not.toHaveBeenCalled()
+    expect(top()?.route).toBe('/pages/shopPackage/ShopDetailPage/kefu')
+  })
+
+  it('does nothing while the shop settings have not come', async () => {
+    await goService(0)
+    expect(top()?.route).toBe(START)
+  })
+})
