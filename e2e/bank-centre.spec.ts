@@ -196,6 +196,25 @@ test('the bank manager keeps at least one bank and closing it shows the first ch
   await expect(home(page).locator('.exam__name')).toHaveText(EXAM_15)
 })
 
+test('dragging a bank to the top by its handle reorders the strip', async ({ page, server }) => {
+  await start(page, server.url, { token: 'demo-token-10001', q_id: 12 })
+  await openTab(page)
+  await study(page).getByLabel('题库管理').click()
+  const rows = study(page).locator('.manager .row')
+  await expect(rows).toHaveCount(3)
+  const from = (await rows.nth(2).locator('.handle').boundingBox())!
+  const to = (await rows.nth(0).locator('.handle').boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(450)
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * i) / 10)
+  await page.mouse.up()
+  await expect(rows.locator('.name')).toHaveText(['注册会计师', '初级会计职称', '中级会计职称'])
+  await expect(study(page).locator('.strip__tabs')).toHaveText(/注册会计师.*初级会计职称.*中级会计职称/)
+  await study(page).locator('.manager').getByLabel('关闭').click()
+  await expect(home(page).locator('.exam__name')).toHaveCount(0)
+})
+
 test('rankings show the learner\'s own place', async ({ page, server }) => {
   await start(page, server.url, { token: 'demo-token-10001', q_id: 12 })
   await openTab(page)

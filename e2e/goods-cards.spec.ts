@@ -1,11 +1,9 @@
-import { test, expect, readStorage } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { mountHarness } from './support/harness'
 
 test('the goods cards draw every product type at phone width without overflow', async ({ app, server }, testInfo) => {
   const products = (await server.control('products')) as { id: number; product_type: number }[]
-  await expect.poll(async () => (await readStorage(app)).appname).toBeTruthy()
-  await app.evaluate((p) => (window as unknown as { __vt: { mountHarness(n: string, p: object): Promise<void> } }).__vt.mountHarness('goodsCards', p), {
-    products,
-  })
+  await mountHarness(app, 'goodsCards', { products })
   const host = app.locator('#vt-harness')
   await expect(host.locator('.goods-card').first()).toBeVisible()
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, topRoute } from './support/fixtures'
+import { mountHarness } from './support/harness'
 
 const TOKEN = 'demo-token-10001'
 const IPHONE_UA =
@@ -9,8 +10,7 @@ const IPHONE_UA =
 async function openHost(page: Page, url: string, { signedIn = true, props = {} }: { signedIn?: boolean; props?: object } = {}) {
   if (signedIn) await seedStorage(page, { token: TOKEN })
   await page.goto(url)
-  await expect.poll(async () => (await readStorage(page)).appname).toBeTruthy()
-  await page.evaluate((p) => (window as unknown as { __vt: { mountHarness(n: string, p: object): Promise<void> } }).__vt.mountHarness('payment', p), props)
+  await mountHarness(page, 'payment', props)
 }
 
 const sheet = (page: Page) => page.locator('.payment-popup')

@@ -229,6 +229,8 @@ test('the answer bar: a note on a child goes with the child\'s id, the scratch p
 
   await runner(page).locator('[data-test="tool-scratch"]').click()
   const board = page.locator('[data-test="scratch-paper"] canvas')
+  // the sheet slides in; draw once it stands
+  await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
   const box = (await board.boundingBox())!
   await page.mouse.move(box.x + 60, box.y + 100)
   await page.mouse.down()

@@ -1,12 +1,12 @@
-import { test, expect, readStorage } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { mountHarness } from './support/harness'
 import { HOSTILE_HTML, executableParts } from '../tests/fixtures/hostileHtml'
 
 test('hostile server HTML leaves nothing executable in the browser and keeps its text', async ({ app, consoleErrors }) => {
-  await expect.poll(async () => (await readStorage(app)).appname).toBeTruthy()
   await app.exposeFunction('__alerted', () => consoleErrors.push('script ran'))
   await app.evaluate(() => (window.alert = () => (window as unknown as { __alerted(): void }).__alerted()))
   for (const { name, html, kept } of HOSTILE_HTML) {
-    await app.evaluate((h) => (window as unknown as { __vt: { mountHarness(n: string, p: object): Promise<void> } }).__vt.mountHarness('richText', { html: h }), html)
+    await mountHarness(app, 'richText', { html })
     const view = app.locator('#vt-harness .harness-rich-text')
     await expect(view, name).toContainText(kept)
     const found = await view.evaluate(`(${executableParts.toString()})(document.querySelector('#vt-harness .harness-rich-text'))`)

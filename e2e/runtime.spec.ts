@@ -59,3 +59,25 @@ test('every route opens without a console error', async ({ app, consoleErrors })
   }
   expect(consoleErrors).toEqual([])
 })
+
+test('a page below keeps its state and scroll, and is shown again on back', async ({ app }) => {
+  const LOGIN = 'pages/userPackage/LoginPage/H5LoginPage'
+  await stackOp(app, 'reLaunch', `/${LOGIN}`)
+  const login = app.locator(`section.vt-page[data-route="${LOGIN}"]`)
+  await login.getByPlaceholder('请输入手机号').fill('13912345678')
+  // a long page: give the body room to scroll, then scroll it
+  await login.locator('.vt-page__body').evaluate((el) => {
+    const spacer = document.createElement('div')
+    spacer.style.height = '3000px'
+    el.appendChild(spacer)
+    el.scrollTop = 400
+  })
+  await login.getByText('《用户协议》').dispatchEvent('click')
+  await expect.poll(() => stackRoutes(app)).toEqual([LOGIN, 'pages/userPackage/MyAboutPage/MyAboutPage'])
+  await expect(login).toBeHidden()
+  await app.goBack()
+  await expect(login).toBeVisible()
+  await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13912345678')
+  await expect.poll(() => login.locator('.vt-page__body').evaluate((el) => el.scrollTop)).toBe(400)
+  await expect.poll(() => app.title()).toBe('登录')
+})

@@ -122,3 +122,15 @@ describe('my notes', () => {
     expect(m.editOpen.value).toBe(true)
   })
 })
+
+it('a failed page shows its message and is asked for again at the next bottom reach', async () => {
+  ui.showModal.mockResolvedValue(answer(true))
+  const m = useMyNotes(12, 1001)
+  await flush()
+  api.userMyNote.mockRejectedValueOnce(new (await import('@/common/api/errors')).ApiError('服务繁忙'))
+  await m.notes.run()
+  expect(ui.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '服务繁忙', showCancel: false })
+  await m.notes.run()
+  expect(api.userMyNote).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }))
+  expect(m.notes.list.value).toHaveLength(11)
+})

@@ -4,7 +4,7 @@ import type { NoteEdit, UserNote } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal, showToast } from '@/platform'
-import { isResult, showFailure } from './showFailure'
+import { isResult, showFailure, showMessage } from './showFailure'
 
 export const NOTE_VIEW_PAGE = '/pages/examPackage/examCenterPage/noteInfoQuestionPage'
 
@@ -20,14 +20,18 @@ export function noteBadge(n: Pick<UserNote, 'is_public' | 'status' | 'status_str
  * do nothing while one is on its way, and reload the list from page 1.
  */
 export function useMyNotes(productId: number | string, mId: number) {
-  const notes = usePagedList<UserNote[], UserNote>(userMyNote, { defaultParam: { product_id: productId, m_id: mId } })
+  const notes = usePagedList<UserNote[], UserNote>(userMyNote, {
+    defaultParam: { product_id: productId, m_id: mId },
+    onError: (message) => void showMessage(message),
+  })
   const chosen = ref<UserNote | null>(null)
   const actionsOpen = ref(false)
   const editOpen = ref(false)
   const busy = ref(false)
   const edited = ref<NoteEdit>({ content: '', is_public: 0, question_id: 0, m_id: mId, note_id: 0 })
 
-  const reload = () => notes.refresh().catch((e) => void showFailure(e))
+  /** From page 1 again; a failure is shown by the list itself. */
+  const reload = () => notes.refresh().catch(() => undefined)
 
   function open(row: UserNote): void {
     navigateLoggedIn({ url: NOTE_VIEW_PAGE, params: { id: row.question_id, practice_id: row.practice_id } })
