@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import type { DayPracticeParams } from '@/pages/examPackage/composables/useDayPractice'
 
 const api = vi.hoisted(() => ({
   questionDayPractice: vi.fn(),
@@ -46,7 +47,7 @@ describe('loading a daily runner', () => {
     expect(api.questionDetail).toHaveBeenCalledWith(expect.objectContaining({ question_id: 3 }))
   })
 
-  it.each([
+  it.each<[string, DayPracticeParams, string, number[]]>([
     ['guess-you-will-get-wrong', { comeform: 'fallibility', practice_type: 'fallibility', type: '12' }, 'fallibility', [4, 5]],
     ['a wrong-question set', { comeform: 'wrong2', practice_type: 'wrong', practice_id: '9101', isCollects: '1' }, 'wrong', [6, 7]],
   ])('%s asks for its list and creates a practice of it', async (_n, params, kind, ids) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserNote } from '@/common/api/types'
+import { ApiError } from '@/common/api/errors'
 
 const api = vi.hoisted(() => ({ userMyNote: vi.fn(), userDeleteNote: vi.fn(), questionAddNote: vi.fn() }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
@@ -127,7 +128,7 @@ it('a failed page shows its message and is asked for again at the next bottom re
   ui.showModal.mockResolvedValue(answer(true))
   const m = useMyNotes(12, 1001)
   await flush()
-  api.userMyNote.mockRejectedValueOnce(new (await import('@/common/api/errors')).ApiError('服务繁忙'))
+  api.userMyNote.mockRejectedValueOnce(new ApiError('服务繁忙'))
   await m.notes.run()
   expect(ui.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '服务繁忙', showCancel: false })
   await m.notes.run()

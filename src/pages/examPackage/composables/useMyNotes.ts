@@ -4,6 +4,7 @@ import type { NoteEdit, UserNote } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal, showToast } from '@/platform'
+import { publicBox } from './noteEdit'
 import { isResult, showFailure, showMessage } from './showFailure'
 
 export const NOTE_VIEW_PAGE = '/pages/examPackage/examCenterPage/noteInfoQuestionPage'
@@ -87,5 +88,5 @@ export function useMyNotes(productId: number | string, mId: number) {
     }
   }
 
-  return { notes, chosen, actionsOpen, editOpen, busy, edited, open, showActions, remove, startEdit, saveEdit }
+  return { isPublic: publicBox(edited), notes, chosen, actionsOpen, editOpen, busy, edited, open, showActions, remove, startEdit, saveEdit }
 }

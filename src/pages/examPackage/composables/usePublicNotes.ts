@@ -3,6 +3,7 @@ import { questionAddNote, questionNote, questionNoteLike } from '@/common/api'
 import type { NoteEdit, PublicNote } from '@/common/api/types'
 import { useRequest } from '@/common/hooks/useRequest'
 import { showToast } from '@/platform'
+import { publicBox } from './noteEdit'
 import { isResult, showFailure } from './showFailure'
 
 export const NOTES_PAGE_SIZE = 10
@@ -98,5 +99,5 @@ export function usePublicNotes(questionId: number | string, mId: number, product
     }
   }
 
-  return { rows, page, hasMore, loading: request.loading, editorOpen, saving, edited, refresh, loadMore, toggleLike, edit, save }
+  return { isPublic: publicBox(edited), rows, page, hasMore, loading: request.loading, editorOpen, saving, edited, refresh, loadMore, toggleLike, edit, save }
 }
