@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_UPGRADE_ICON?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_ERROR_IMAGE?: string
+  readonly VITE_LOGIN_ILLUSTRATION?: string
   readonly VITE_DOWNLOAD_BASE_URL?: string
 }
 

@@ -44,3 +44,6 @@ export const errorImageUrl = String(env.VITE_ERROR_IMAGE ?? frontwebUrl('error.s
 
 /** Origin of the app-download site. */
 export const downloadBaseUrl = String(env.VITE_DOWNLOAD_BASE_URL ?? apiBaseUrl).replace(/\/+$/, '')
+
+/** Illustration of the sign-in prompt. */
+export const loginIllustrationUrl = String(env.VITE_LOGIN_ILLUSTRATION || frontwebUrl('icon/icon61.png'))
