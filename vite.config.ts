@@ -17,9 +17,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // a sub-package's chunk holds its own pages and parts; what they share with the rest stays outside
           groups: SUB_PACKAGES.map((name) => ({
             name,
             test: new RegExp(`[\\\\/]src[\\\\/]pages[\\\\/]${name}[\\\\/]`),
+            includeDependenciesRecursively: false,
           })),
         },
       },
