@@ -9,6 +9,7 @@ import MPrice from '@/common/components/M-Price.vue'
 import MScore from '@/common/components/M-Score.vue'
 import Intro from '@/common/components/Intro.vue'
 import BCheckLogin from '@/common/components/B-CheckLogin.vue'
+import MTitle from '@/common/components/M-Title.vue'
 
 const { goLogin } = vi.hoisted(() => ({ goLogin: vi.fn() }))
 vi.mock('@/common/utils/navigate', () => ({ goLogin }))
@@ -177,3 +178,14 @@ describe('B-CheckLogin', () => {
     expect(wrapper.emitted('login')).toHaveLength(1)
   })
 })
+
+describe('M-Title', () => {
+  it('shows its title beside a bar in the theme colour, "标题" by default, and the right slot', () => {
+    expect(mount(MTitle).find('.m-title__text').text()).toBe('标题')
+    const w = mount(MTitle, { props: { title: '搜索历史' }, slots: { right: '<button>清空历史</button>' } })
+    expect(w.find('.m-title__text').text()).toBe('搜索历史')
+    expect((w.find('.m-title__bar').element as HTMLElement).style.background).toMatch(/#3366ff|rgb\(51, 102, 255\)/i)
+    expect(w.find('.m-title__right button').text()).toBe('清空历史')
+  })
+})
+
