@@ -114,6 +114,58 @@ test.describe('paper exam runner', () => {
   })
 })
 
+test.describe('a paper handed in and reviewed', () => {
+  test('the quiz from the mock-exam list hands in, reports by section, and "查看解析" reviews it with the grouped sheet', async ({ page, server }) => {
+    await openSignedIn(page, server.url, '/pages/examPackage/moniexamListPage/moniexamListPage?id=12')
+    const quiz = page.locator('section.vt-page[data-route="pages/examPackage/moniexamListPage/moniexamListPage"] [data-paper="4901"]')
+    await expect(quiz).toContainText('初级会计实务 随堂小测')
+    await quiz.getByText('开始模考').click()
+    await expect.poll(() => topRoute(page)).toBe(PAPER)
+    const runner = topPage(page, PAPER)
+    await expect(runner.locator('[data-test=countdown]')).toHaveText(/考试倒计时 0[01]:\d\d/)
+    const sheet = page.locator('[data-test=answer-sheet]')
+    const openSheet = async (on: typeof runner) => {
+      await on.locator('[data-test=sheet-entry]').click()
+      await expect(sheet).toBeVisible()
+    }
+    // question 1 right ("正确"), question 2 wrong ("正确" of a false statement), question 3 left open
+    await runner.locator('[data-test=option][data-key=A]').click()
+    await openSheet(runner)
+    await sheet.locator('[data-test=sheet-cell]').nth(1).click()
+    await expect(runner.locator('[data-test=counter]')).toHaveText('2 /3')
+    await runner.locator('[data-test=option][data-key=A]').click()
+    await openSheet(runner)
+    await sheet.locator('[data-test=hand-in]').click()
+    await confirmDialog(page, '是否确认完成全部答题？')
+
+    await expect.poll(() => topRoute(page)).toBe(REPORT)
+    const report = topPage(page, REPORT)
+    await expect.poll(() => page.title()).toBe('答题报告')
+    await expect(report.locator('.title')).toHaveText('初级会计实务 随堂小测')
+    await expect(report.locator('.score')).toHaveText('30')
+    await expect(report.locator('.section h4')).toHaveText(['一、判断题', '二、单项选择题'])
+    await expect(report.locator('.section .cell')).toHaveText(['1', '2', '3'])
+    expect(await report.locator('.section .cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-state')))).toEqual(['right', 'wrong', 'empty'])
+
+    await report.getByText('查看解析').click()
+    await expect.poll(() => topRoute(page)).toBe(PAPER)
+    const review = topPage(page, PAPER)
+    await expect(title(page)).toHaveText('智能模考')
+    await expect(review.locator('[data-test=counter]')).toHaveText('1 /3')
+    await expect(review.locator('[data-test=countdown]')).toHaveCount(0)
+    await expect(review.locator('[data-test=option][data-key=A]')).toHaveAttribute('data-badge', 'right')
+    await openSheet(review)
+    await expect(sheet.locator('.sheet__group-name')).toHaveText(['一、判断题', '二、单项选择题'])
+    await expect(sheet.locator('[data-test=sheet-cell]')).toHaveText(['1', '2', '3'])
+    await expect
+      .poll(() => sheet.locator('[data-test=sheet-cell]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-state'))))
+      .toEqual(['right', 'wrong', 'none'])
+    await sheet.locator('[data-test=sheet-cell]').nth(1).click()
+    await expect(review.locator('[data-test=counter]')).toHaveText('2 /3')
+    await expect(review.locator('[data-test=option][data-key=A]')).toHaveAttribute('data-badge', 'wrong')
+  })
+})
+
 test.describe('statistics and analysis', () => {
   test('without access to the bank the analysis is locked and "立即开通" opens the bank for sale', async ({ page, server }) => {
     await server.control('bankAccess', { id: 12, power: 0 })
@@ -156,6 +208,26 @@ test.describe('review pages', () => {
     await openSignedIn(page, server.url, `${REVIEW}?id=12&comeform=collect&type=nothing-1&title=${encodeURIComponent('我的收藏')}&chooseQindex=0`)
     await confirmDialog(page, '请刷新后重试')
     await expect.poll(() => stackRoutes(page)).not.toContain(REVIEW.slice(1))
+  })
+
+  test('a question of a seeded collection shows a filled star; a tap takes it out of its group and a second puts it back', async ({ page, server }) => {
+    const group = async () => {
+      const res = await page.request.post(`${server.url}/user/myQuestionCollect`, {
+        data: { type: 'chapter-1' },
+        headers: { authorization: 'demo-token-10001' },
+      })
+      return ((await res.json()).data as { question_id: number }[]).map((r) => r.question_id)
+    }
+    expect(await group()).toEqual([1, 2, 3])
+    await openSignedIn(page, server.url, `${CHAPTER}?id=120101&product_id=12&mode=lianti`, { Question: { practicetype: 1 } })
+    const star = topPage(page, CHAPTER).locator('[data-test=collect-star]')
+    await expect(star).toHaveAttribute('data-collected', '1')
+    await star.click()
+    await expect(star).toHaveAttribute('data-collected', '0')
+    expect(await group()).toEqual([2, 3])
+    await star.click()
+    await expect(star).toHaveAttribute('data-collected', '1')
+    expect(await group()).toEqual([1, 2, 3])
   })
 
   test('a wrong-question set is read question by question without the sheet or the star, and ends with "返回"', async ({ page, server }) => {

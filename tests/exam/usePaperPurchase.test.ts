@@ -10,6 +10,7 @@ const calls = vi.hoisted(() => ({
   toasts: [] as unknown[],
   modals: [] as Record<string, unknown>[],
   release: null as null | (() => void),
+  declines: false,
 }))
 
 vi.mock('@/platform', async (orig) => ({
@@ -21,7 +22,7 @@ vi.mock('@/platform', async (orig) => ({
   showToast: (o: unknown) => calls.toasts.push(o),
   showModal: async (o: Record<string, unknown>) => {
     calls.modals.push(o)
-    return { confirm: true, cancel: false }
+    return { confirm: !calls.declines, cancel: calls.declines }
   },
   showLoading: () => undefined,
   hideLoading: () => undefined,
@@ -44,7 +45,7 @@ const paying = (payment = 'https://pay.example.com/c'): OrderPayment => ({ order
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  Object.assign(calls, { orders: [], answer: null, payments: [], payFails: false, toasts: [], modals: [], release: null })
+  Object.assign(calls, { orders: [], answer: null, payments: [], payFails: false, toasts: [], modals: [], release: null, declines: false })
 })
 
 function setup(variant: 'past' | 'mock') {
@@ -121,5 +122,21 @@ describe('buying a paper', () => {
     calls.release!()
     await first
     expect(calls.orders).toHaveLength(1)
+  })
+})
+
+describe('offering a paper sold on its own', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('declined %s: the order card opens only on "购买试卷"', async (declines, opens) => {
+    calls.declines = declines
+    const p = usePaperPurchase('past', vi.fn())
+    await p.offerToBuy(PAPER)
+    expect(calls.modals).toEqual([
+      expect.objectContaining({ title: '请先购买试卷', content: '该试卷需要单独购买才可以学习哦', confirmText: '购买试卷', confirmColor: '#FA6234' }),
+    ])
+    expect(p.orderOpen.value).toBe(opens)
+    expect(p.buying.value).toEqual(opens ? PAPER : null)
   })
 })

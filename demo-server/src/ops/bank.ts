@@ -5,6 +5,7 @@ import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
 import { practiceRecords } from '../fixtures/bankRecords'
+import { collectGroups } from '../fixtures/reviews'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
 
@@ -240,11 +241,7 @@ export const ops: OpTable = {
 
   '/user/myCollectIndex': (ctx) => {
     if (!signedIn(ctx)) return notLoggedIn()
-    const kind = String(ctx.body.practice_type ?? '')
-    const count = { chapter: 12, practice: 11, exam: 1, day: 0, fallibility: 2, course: 3 }[kind] ?? 0
-    const label = { chapter: '章节练习', practice: '历年真题', exam: '智能模考', day: '每日一练', fallibility: '猜你会错', course: '题集' }[kind] ?? ''
-    const rows = Array.from({ length: count }, (_, i) => ({ name: `${label}收藏 第${i + 1}组`, count: 3 + (i % 4), type: `${kind}-${i + 1}` }))
-    return page(rows, ctx.body)
+    return page(collectGroups(ctx.userId, String(ctx.body.practice_type ?? '')), ctx.body)
   },
 }
 

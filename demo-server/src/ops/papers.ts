@@ -1,7 +1,8 @@
 import type { OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { chapterPool, demoPaper, paperQuestions, QUESTION_SETS } from '../fixtures/papers'
-import { registerQuestionSource } from '../fixtures/practices'
+import { paperById } from '../fixtures/banks'
+import { chapterPool, paperLayout, paperQuestions, QUESTION_SETS } from '../fixtures/papers'
+import { registerPracticeLayout } from '../fixtures/practices'
 
 /** Shuffles a copy (the demo draws "random" chapters differently on every start). */
 function shuffled<T>(list: T[]): T[] {
@@ -13,10 +14,10 @@ function shuffled<T>(list: T[]): T[] {
   return out
 }
 
-/** A paper practice is created without its questions: they are the paper's, in section order. */
-registerQuestionSource('exam', (paperId) => {
-  const paper = demoPaper(paperId)
-  return paper ? paperQuestions(paper).index.flatMap((s) => s.children.map((c) => c.question_id)) : []
+/** A paper practice is created without its questions: they are the paper's, in section order, and it is reported by section. */
+registerPracticeLayout('exam', (paperId) => {
+  const paper = paperById(paperId)
+  return paper && paperLayout(paper)
 })
 
 /** Chapter draws, the questions of a question-set entry, and exam papers by section. */
@@ -35,7 +36,7 @@ export const ops: OpTable = {
   },
   '/question/getPaperQuestion': ({ body, userId }) => {
     if (userId === undefined) return notLoggedIn()
-    const paper = demoPaper(body.paper_id)
+    const paper = paperById(body.paper_id)
     return paper ? paperQuestions(paper) : fail('试卷不存在')
   },
 }

@@ -4,8 +4,19 @@ import { bankAccess, bankById } from '../fixtures/banks'
 import { bankRecords, type DemoPracticeRecord } from '../fixtures/bankRecords'
 import { notesState } from '../fixtures/notes'
 import { reviewState, wrongSet } from '../fixtures/reviews'
-import { FALLIBILITY, TODAY_DAILY, bankQuestionIds, questionById, syntheticIds, type DemoQuestion } from '../fixtures/questionBank'
-import { cellOf, collectKey, isCollected, practiceOf, practiceState, questionSource, recordOf, type DemoPractice } from '../fixtures/practices'
+import { FALLIBILITY, TODAY_DAILY, pastDailyIds, questionById, syntheticIds, type DemoQuestion } from '../fixtures/questionBank'
+import {
+  answerCard,
+  collectKey,
+  fullMarks,
+  isCollected,
+  practiceLayout,
+  practiceOf,
+  practiceState,
+  recordOf,
+  resultOf,
+  type DemoPractice,
+} from '../fixtures/practices'
 
 type SignedIn = OpContext & { userId: number }
 
@@ -31,9 +42,7 @@ function dailyOf(dayParam: unknown): { id: number; day: string; question_ids: nu
     return { id: TODAY_DAILY_ID, day, question_ids: big ? syntheticIds(big) : TODAY_DAILY }
   }
   const daysAgo = Math.max(1, Math.round((Date.parse(today) - Date.parse(day)) / DAY_MS) || 1)
-  const pool = bankQuestionIds(12)
-  const question_ids = Array.from({ length: 10 }, (_, i) => pool[(daysAgo * 7 + i * 5) % pool.length])
-  return { id: PAST_DAILY_FROM + daysAgo - 1, day, question_ids }
+  return { id: PAST_DAILY_FROM + daysAgo - 1, day, question_ids: pastDailyIds(day) }
 }
 
 function dailyById(id: number): { day: string; question_ids: number[] } | undefined {
@@ -108,13 +117,13 @@ function belongs(p: DemoPractice, questionId: number): boolean {
   return p.question_ids.some((id) => id === questionId || !!questionById(id)?.children.includes(questionId))
 }
 
-function newRecord(p: DemoPractice, name: string, day: string): DemoPracticeRecord {
+function newRecord(p: DemoPractice, name: string, kind: string, day: string): DemoPracticeRecord {
   return {
     id: p.id,
     user_id: p.user_id,
     name,
     practice_title: name,
-    practice_type: p.practice_type,
+    practice_type: kind,
     lib_id: p.product_id,
     target_id: p.target_id,
     day,
@@ -122,7 +131,7 @@ function newRecord(p: DemoPractice, name: string, day: string): DemoPracticeReco
     sub_time: '',
     create_time: stamp(p.created_at),
     score: 0,
-    total_score: 100,
+    total_score: fullMarks(p),
     total_question: p.question_ids.length,
     correct_num: 0,
     correct_rate: 0,
@@ -130,7 +139,7 @@ function newRecord(p: DemoPractice, name: string, day: string): DemoPracticeReco
     exam_time: '00:00:00',
     question_ids: p.question_ids.join(','),
     wrong: 0,
-    detail: p.question_ids.map((id) => cellOf(p, id)),
+    detail: answerCard(p),
   }
 }
 
@@ -168,13 +177,14 @@ export const ops: OpTable = {
     const target = Number(body.target_id) || 0
     let ids = idList(body.question_ids)
     let day = ''
+    const layout = ids.length ? undefined : practiceLayout(kind, target)
     if (!ids.length && kind === 'day') {
       const daily = dailyById(target)
       if (!daily) return fail('每日一练不存在')
       ids = daily.question_ids
       day = daily.day
-    } else if (!ids.length) {
-      ids = questionSource(kind)?.(target) ?? []
+    } else if (layout) {
+      ids = layout.sections.flatMap((s) => s.children.map((c) => c.question_id))
     }
     const s = practiceState()
     const p: DemoPractice = {
@@ -189,9 +199,11 @@ export const ops: OpTable = {
       posts: [],
       submitted: false,
       created_at: Date.now(),
+      sections: layout?.sections,
     }
     s.list.push(p)
-    bankRecords().push(newRecord(p, kind === 'day' ? dayName(day) : (KIND_NAME[kind] ?? '练习'), day))
+    const name = layout?.title ?? (kind === 'day' ? dayName(day) : (KIND_NAME[kind] ?? '练习'))
+    bankRecords().push(newRecord(p, name, layout?.kind ?? kind, day))
     return p.id
   }),
 
@@ -221,17 +233,12 @@ export const ops: OpTable = {
     p.submitted = true
     const record = recordOf(userId, p.id)
     if (record) {
-      const detail = p.question_ids.map((id) => cellOf(p, id))
-      const correct = detail.filter((d) => d.is_correct === 1).length
       Object.assign(record, {
-        detail,
+        ...resultOf(p),
+        detail: answerCard(p),
         status_str: '已完成',
         sub_time: stamp(Date.now()),
         exam_time: duration(Date.now() - p.created_at),
-        correct_num: correct,
-        correct_rate: detail.length ? Math.round((correct / detail.length) * 100) : 0,
-        score: detail.length ? Math.round((correct / detail.length) * 100) : 0,
-        wrong: detail.filter((d) => d.answer_arr.length > 0 && d.is_correct !== 1).length,
       })
     }
     const certified = practiceState().certificateFor
@@ -244,14 +251,14 @@ export const ops: OpTable = {
     if (!record) return fail('练习记录不存在')
     const p = practiceOf(userId, record.id)
     const { user_id: _u, wrong: _w, ...shown } = record
-    return p && !p.submitted ? { ...shown, detail: p.question_ids.map((id) => cellOf(p, id)) } : shown
+    return p && !p.submitted ? { ...shown, detail: answerCard(p) } : shown
   }),
 
   '/question/addCollect': signedIn(({ body, userId }) => {
     if (!questionById(body.question_id)) return fail('题目不存在')
     const key = collectKey(userId, body.question_id)
     const set = practiceState().collects
-    if (set.has(key)) {
+    if (isCollected(userId, body.question_id)) {
       set.delete(key)
       reviewState().uncollected.add(key)
     } else {

@@ -1,6 +1,7 @@
 import { showModal } from '@/platform'
 import { questionIsGoOpenLevel } from '@/common/api'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
+import { Page } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -64,7 +65,8 @@ export type AccessOutcome = 'login' | 'locked' | 'member' | 'opened' | 'stopped'
 
 const signedInUserId = () => useUserStore().userInfo?.id
 
-async function askOpenBank(content: string, confirmColor: string | undefined): Promise<boolean> {
+/** "请先开通题库" with "开通题库": whether the learner chose to open the bank. */
+export async function askOpenBank(content: string, confirmColor: string | undefined): Promise<boolean> {
   const r = await showModal({ title: '请先开通题库', content, showCancel: true, confirmText: '开通题库', confirmColor })
   return r.confirm
 }
@@ -108,8 +110,6 @@ export async function checkPracticeAccess(entry: PracticeAccessEntry): Promise<A
   return 'opened'
 }
 
-export const CHAPTER_PRACTICE_PAGE = '/pages/examPackage/examCenterPage/chapterPracticePage'
-
 export interface ChapterTap {
   /** `power` of the bank (not `new_power`: membership opens no chapter) */
   power: unknown
@@ -129,7 +129,7 @@ export async function openChapterPractice(tap: ChapterTap): Promise<AccessOutcom
     return 'locked'
   }
   navigateLoggedIn({
-    url: CHAPTER_PRACTICE_PAGE,
+    url: Page.chapterPractice,
     params: { id: tap.chapterId, product_id: tap.bankId, chooseQindex: 0, qtype: 0 },
   })
   return 'opened'

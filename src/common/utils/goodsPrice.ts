@@ -53,6 +53,16 @@ export function coursePriceText(sale: ProductSummary['sale_price']): PriceText {
   return isPositiveAmount(sale) ? { free: false, amount: String(sale) } : { free: true }
 }
 
+/** The price a card shows: the course card's own rule, the card's amount for the others. */
+export function cardPrice(card: GoodsCard, data: Pick<ProductSummary, 'sale_price' | 'price'>): PriceText {
+  return card === 'course' ? coursePriceText(data.sale_price) : priceText(cardAmount(card, data))
+}
+
+/** The labels of a card's tag row whose condition holds, in their order. */
+export function cardTags(candidates: (string | false)[]): string[] {
+  return candidates.filter((t): t is string => !!t)
+}
+
 /** A sales or learners count above this reads with a "+". */
 export const SALES_CAP = 999
 

@@ -21,6 +21,11 @@ export const Page = {
   addressList: '/pages/userPackage/MyAddressListPage/MyAddressListPage',
   cartList: '/pages/userPackage/MyCartListPage/MyCartListPage',
   kefu: '/pages/shopPackage/ShopDetailPage/kefu',
+  /** the question runners and the report of a finished practice */
+  dayPractice: '/pages/examPackage/examCenterPage/dayPracticePage',
+  chapterPractice: '/pages/examPackage/examCenterPage/chapterPracticePage',
+  paperExam: '/pages/examPackage/examCenterPage/paperExamPage',
+  testReport: '/pages/examPackage/examCenterPage/TestReportPage',
 } as const
 
 /** The five tab routes that server links switch to. */

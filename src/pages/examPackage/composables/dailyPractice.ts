@@ -1,7 +1,7 @@
 import { checkPracticeAccess, OpenLevelKey } from '@/common/utils/checkPracticeAccess'
+import { Page } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
 
-export const DAY_RUNNER = '/pages/examPackage/examCenterPage/dayPracticePage'
 const LOCKED = '每日一练需开通题库才能练习！'
 
 /** The runner's parameters for today's practice, or for the practice of a past day. */
@@ -19,6 +19,6 @@ export function openDailyPractice(bankId: string, power: unknown, day?: string) 
     bankId,
     openBankBy: 'navigateLoggedIn',
     loginFirst: day === undefined,
-    target: { url: DAY_RUNNER, params: dailyParams(bankId, day) },
+    target: { url: Page.dayPractice, params: dailyParams(bankId, day) },
   })
 }

@@ -1,5 +1,6 @@
 import type { AnswerCell, PaperCardSection, PracticeRecord } from '@/common/api/types'
 import { navigateLoggedIn } from '@/common/utils/navigate'
+import { Page } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
 
 /** Papers are reported by section; daily, chapter, drill and course practices question by question. */
@@ -38,9 +39,6 @@ export function paperSections(record: PracticeRecord): PaperCardSection[] {
 const idsText = (ids: PracticeRecord['question_ids']) => (Array.isArray(ids) ? ids.join(',') : (ids ?? ''))
 
 const DAY_TITLES: Record<string, string> = { day: '每日一练', fallibility: '猜你会错', wrong: '错题重练' }
-export const DAY_PRACTICE_PAGE = '/pages/examPackage/examCenterPage/dayPracticePage'
-export const CHAPTER_PRACTICE_PAGE = '/pages/examPackage/examCenterPage/chapterPracticePage'
-export const PAPER_EXAM_PAGE = '/pages/examPackage/examCenterPage/paperExamPage'
 
 export interface ReviewTarget {
   url: string
@@ -53,7 +51,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
   const review = { mode: 'lianti', state: 'complate' }
   if (kind in DAY_TITLES) {
     return {
-      url: DAY_PRACTICE_PAGE,
+      url: Page.dayPractice,
       params: {
         id: record.lib_id,
         exam_type: record.day,
@@ -71,7 +69,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
   }
   if (kind === 'chapter' || kind === 'course') {
     return {
-      url: CHAPTER_PRACTICE_PAGE,
+      url: Page.chapterPractice,
       params: {
         product_id: record.lib_id,
         id: record.target_id,
@@ -90,7 +88,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
 /** "查看解析" of a paper report: the paper runner in review from the first question. */
 export function paperReviewTarget(record: PracticeRecord): ReviewTarget {
   return {
-    url: PAPER_EXAM_PAGE,
+    url: Page.paperExam,
     params: {
       id: record.target_id,
       product_id: record.lib_id,
@@ -108,4 +106,9 @@ export function paperReviewTarget(record: PracticeRecord): ReviewTarget {
 export function openPracticeReview(record: PracticeRecord, position: number): void {
   const target = reviewTarget(record, position)
   if (target) navigateLoggedIn(target)
+}
+
+/** The report of a finished practice, from a list of practice records. */
+export function openPracticeReport(record: Pick<PracticeRecord, 'id'>): void {
+  navigateLoggedIn({ url: Page.testReport, params: { id: record.id } })
 }

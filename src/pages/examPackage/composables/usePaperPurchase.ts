@@ -3,6 +3,7 @@ import { hideLoading, requestPayment, showLoading, showModal, showToast } from '
 import { questionCreateOrder } from '@/common/api'
 import type { ExamPaper } from '@/common/api/types'
 import { PayStatus, payProvider, type PayMethod } from '@/common/utils/payProvider'
+import { useThemeColor } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 
 /** Past papers report a failed platform payment by a toast, mock exams by a dialog. */
@@ -15,6 +16,7 @@ export type PurchaseVariant = 'past' | 'mock'
  */
 export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
   const global = useGlobalStore()
+  const mainColor = useThemeColor()
   const buying = ref<ExamPaper | null>(null)
   const orderOpen = ref(false)
   const payOpen = ref(false)
@@ -24,6 +26,18 @@ export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
   function chooseToBuy(paper: ExamPaper): void {
     buying.value = paper
     orderOpen.value = true
+  }
+
+  /** A paper sold on its own: "请先购买试卷", and on "购买试卷" its order card. */
+  async function offerToBuy(paper: ExamPaper): Promise<void> {
+    const r = await showModal({
+      title: '请先购买试卷',
+      content: '该试卷需要单独购买才可以学习哦',
+      showCancel: true,
+      confirmText: '购买试卷',
+      confirmColor: mainColor.value,
+    })
+    if (r.confirm) chooseToBuy(paper)
   }
 
   /** "立即购买": the order card gives way to the pay-method sheet. */
@@ -73,5 +87,5 @@ export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
     }
   }
 
-  return { buying, orderOpen, payOpen, method, inFlight, chooseToBuy, buyNow, pay }
+  return { buying, orderOpen, payOpen, method, inFlight, chooseToBuy, offerToBuy, buyNow, pay }
 }
