@@ -1,7 +1,7 @@
 import { HttpClient } from './http'
 import type { ApiData, ApiResult } from './types/envelope'
 
-export interface OperationSpec {
+export interface OperationOptions {
   /** the call needs a signed-in user */
   auth: boolean
   /** after how long the loading mask shows, ms */
@@ -16,10 +16,10 @@ export interface Operation<T, D extends object = ApiData> {
 }
 
 /** One backend operation: its path, sign-in flag and mask delay; the record is sent unchanged. */
-export function defineOperation<T = unknown, D extends object = ApiData>(path: string, spec: OperationSpec): Operation<T, D> {
+export function defineOperation<T = unknown, D extends object = ApiData>(path: string, options: OperationOptions): Operation<T, D> {
   const call = (data: D) =>
     HttpClient.create()
-      .setConfig({ url: path, data: data as Record<string, unknown>, auth: spec.auth, loadingTime: spec.loadingTime })
+      .setConfig({ url: path, data: data as Record<string, unknown>, auth: options.auth, loadingTime: options.loadingTime })
       .request<T>()
-  return Object.assign(call, { path, auth: spec.auth, loadingTime: spec.loadingTime })
+  return Object.assign(call, { path, auth: options.auth, loadingTime: options.loadingTime })
 }
