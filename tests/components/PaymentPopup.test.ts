@@ -165,6 +165,20 @@ describe('PaymentPopup', () => {
     expect(rowTexts()).toEqual(['微信', '支付宝'])
   })
 
+  it('a balance that runs out between openings takes the balance choice with its row', async () => {
+    const wrapper = await open({ balance: '50' })
+    row('yue').click()
+    await pay()
+    api.walletMyWallet.mockResolvedValue({ user_money: '0.00' })
+    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: true })
+    await flushPromises()
+    expect(rowTexts()).toEqual(['微信', '支付宝'])
+    expect(checked()).toBe('ali')
+    await pay()
+    expect(wrapper.emitted('confirm')).toEqual([['yue'], ['ali']])
+  })
+
   it('the close icon asks to close', async () => {
     const wrapper = await open()
     document.body.querySelector<HTMLElement>('.van-popup__close-icon')!.click()

@@ -166,6 +166,18 @@ describe('M-Tabs', () => {
     expect(wrapper.emitted('update:current')).toBeUndefined()
   })
 
+  it.each([
+    [true, 'calc(var(--rpx) * 6)'],
+    [false, '0px'],
+  ])('showBar %s draws the fixed-colour bar %s high', async (showBar, height) => {
+    const wrapper = mount(MTabs, { props: { list: banks, showBar }, attachTo: document.body })
+    await flushPromises()
+    const line = wrapper.find<HTMLElement>('.van-tabs__line').element.style
+    expect(line.height).toBe(height)
+    expect(line.backgroundColor.toUpperCase()).toBe('#FA6234')
+    wrapper.unmount()
+  })
+
   it('puts the right slot at the end of the strip', async () => {
     const wrapper = mount(MTabs, { props: { list: banks }, slots: { right: '<span class="more">更多</span>' } })
     await flushPromises()

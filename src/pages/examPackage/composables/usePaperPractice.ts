@@ -53,7 +53,7 @@ export function usePaperPractice(p: PaperParams) {
       store.rawList = list
       store.data = list
       store.setId = paper.paper_id ?? p.id ?? null
-      if (runner.createsPractice()) {
+      if (store.state !== AnswerState.COMPLETE) {
         await runner.createPractice({ product_id: store.qId, practice_type: 'exam', target_id: p.id ?? null })
         if (!alive()) return
       }

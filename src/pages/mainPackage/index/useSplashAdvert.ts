@@ -106,15 +106,17 @@ export function useSplashAdvert() {
     tapping = true
     stopCountdown()
     secondsLeft.value = 0
+    let reported: unknown
     try {
-      await indexOpenScreen({ m_id: global.mId, screen_id: ad.id })
+      reported = await indexOpenScreen({ m_id: global.mId, screen_id: ad.id })
     } catch {
       goHome()
       return
     } finally {
       tapping = false
     }
-    if (gone) return
+    // a `false` report: the client is already taking the user to an error page
+    if (gone || reported === false) return
     if (openAdvertPage(ad)) openedAbove = true
     else goHome()
   }

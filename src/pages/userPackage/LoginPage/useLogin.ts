@@ -49,15 +49,18 @@ export function useLogin() {
     }
   }
 
-  /** Stores the token of a sign-in answer and goes home; an answer without a token is no sign-in. */
-  function finish(res: unknown): void {
+  /**
+   * Stores the token of a sign-in answer and goes home; an answer without a
+   * token is no sign-in. Only the phone sign-in says "登录成功".
+   */
+  function finish(res: unknown, toast: boolean): void {
     const token = tokenOf(res)
     if (!token) {
       if (res !== false && res !== undefined) void alert(MSG_NO_TOKEN)
       return
     }
     user.setToken(token)
-    showToast({ title: '登录成功', icon: 'none' })
+    if (toast) showToast({ title: '登录成功', icon: 'none' })
     global.goHome()
   }
 
@@ -68,7 +71,7 @@ export function useLogin() {
     if (signingIn.value) return
     signingIn.value = true
     try {
-      finish(await loginAppLogin({ ...form }))
+      finish(await loginAppLogin({ ...form }), true)
     } catch (e) {
       void alert(messageOf(e))
     } finally {
@@ -92,7 +95,7 @@ export function useLogin() {
       try {
         const res = await loginCommondologin({ code, m_id: form.m_id })
         console.log('at pages/userPackage/LoginPage/H5LoginPage', res)
-        finish(res)
+        finish(res, false)
       } catch (e) {
         void alert(messageOf(e))
       }

@@ -12,6 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(() => true),
   switchTab: vi.fn(() => true),
   navigateTo: vi.fn(() => true),
+  showModal: vi.fn(() => new Promise(() => undefined)),
 }))
 
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
@@ -138,6 +139,17 @@ describe('splash', () => {
     await s.load()
     await s.tap()
     expect(reLaunch).toHaveBeenCalledWith(HOME)
+  })
+
+  it('opens nothing when the tap report yields no result (the shop is being set up)', async () => {
+    backend.handlers['/index/advertScreen'] = () => advert(COURSES, 0, 3)
+    backend.handlers['/index/openScreen'] = () => envelope(432, null, '')
+    const s = useSplashAdvert()
+    await s.load()
+    await s.tap()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('goes home when the user comes back from the page the advert opened above it', async () => {
