@@ -153,6 +153,17 @@ describe('moving on by itself after a one-tap answer', () => {
     expect(store.current).toBe(current)
   })
 
+  it('a move-on still happens when the shown question was fetched again during the wait', async () => {
+    setStorageSync('Question', { nextQuestion: 1 })
+    const q = await practice(1)
+    await tapOption(mountAnswer(SingleSelect, q), 'C')
+    await store.getTestPaperData()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(store.current).toBe(1)
+    expect(backend.postsOf(1)).toEqual([['C']])
+  })
+
   it('a move-on is dropped when the user has left the question meanwhile', async () => {
     setStorageSync('Question', { nextQuestion: 1 })
     const q = await practice(1)

@@ -218,6 +218,33 @@ describe('what each move posts', () => {
     expect(backend.postsOf(21)).toEqual([])
   })
 
+  it('an answer the server reports for a question asked without the practice id is still posted in this practice', async () => {
+    backend.question({ id: 1, type: 1, user_answer: { answer: ['A'] } })
+    await store.getTestPaperData()
+    expect(store.list[0].state).toBe('COMPLETE')
+    choose(0, ['A'])
+    store.jumpTo(2)
+    await flushPromises()
+    expect(backend.postsOf(1)).toEqual([['A']])
+  })
+
+  it('a child position beyond the children of the question swiped back to confirms and notes the last child shown', async () => {
+    backend.question({ id: 1, type: 9, material: 'm', children: [{ id: 11, type: 1 }, { id: 12, type: 1 }] })
+    backend.question({ id: 2, type: 9, material: 'm', children: [{ id: 21, type: 1 }, { id: 22, type: 1 }, { id: 23, type: 1 }] })
+    await store.getTestPaperData()
+    store.jumpTo(1)
+    await flushPromises()
+    store.clcurrent = 2
+    store.swipeBack(0)
+    await flushPromises()
+    expect(store.shownChild).toBe(1)
+    store.answerWith(store.currentMaterials[1], ['A'], AnswerState.COMPLETE)
+    store.confirmChild()
+    await flushPromises()
+    expect(backend.postsOf(12)).toEqual([['A']])
+    expect([store.current, store.clcurrent]).toEqual([1, 0])
+  })
+
   it.each([
     ['a review', () => void reviewing([1, 2, 3])],
     ['the read-answers mode', () => (store.mode = PracticeMode.BEITI_MODE)],
@@ -348,6 +375,10 @@ describe('the hand-off after the final submit', () => {
     store.practice_type = 'exam'
     await store.submit(1, 0)
     expect((store.practicedata as typeof sections)[0].children[0]).toMatchObject({ input: ['A'] })
+    choose(1, ['B'])
+    store.swipeBack(0)
+    await flushPromises()
+    expect((store.practicedata as typeof sections)[0].children[0]).toMatchObject({ input: ['B'] })
   })
 })
 

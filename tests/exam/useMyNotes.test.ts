@@ -86,6 +86,16 @@ describe('my notes', () => {
     expect(m.notes.list.value).toHaveLength(10)
   })
 
+  it('a second "删除" while the first is asked or sent deletes nothing more', async () => {
+    ui.showModal.mockResolvedValue(answer(true))
+    api.userDeleteNote.mockResolvedValue(null)
+    const m = useMyNotes(12, 1001)
+    m.showActions(row(2))
+    await Promise.all([m.remove(), m.remove()])
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(api.userDeleteNote).toHaveBeenCalledTimes(1)
+  })
+
   it('a refused delete (false) keeps the sheet open without a success toast', async () => {
     ui.showModal.mockResolvedValue(answer(true))
     api.userDeleteNote.mockResolvedValue(false)

@@ -118,6 +118,20 @@ describe('likes', () => {
     expect(n.rows.value[0]).toMatchObject({ like: 3, is_like: 0 })
   })
 
+  it('a reload that answers while the like is on its way keeps the count it brought', async () => {
+    api.questionNote.mockResolvedValueOnce([note(1)])
+    const n = usePublicNotes(5, 1001)
+    await flush()
+    const answer = deferred<unknown>()
+    api.questionNoteLike.mockImplementationOnce(() => answer.promise)
+    const liking = n.toggleLike(n.rows.value[0])
+    api.questionNote.mockResolvedValueOnce([note(1, { like: 4, is_like: 1 })])
+    await n.refresh()
+    answer.resolve(null)
+    await liking
+    expect(n.rows.value[0]).toMatchObject({ like: 4, is_like: 1 })
+  })
+
   it.each([['false', () => api.questionNoteLike.mockResolvedValueOnce(false)], ['a failure', () => api.questionNoteLike.mockRejectedValueOnce(new Error('x'))]])(
     'leaves the row as it was on %s',
     async (_, arrange) => {

@@ -8,9 +8,10 @@ import { Page } from './pages'
  * customer-service page. Does nothing while the shop settings have not come.
  */
 export async function goService(_unused?: unknown): Promise<void> {
-  const info = useGlobalStore().systemInfos.service_info
-  if (!info) return
-  if (Number(info.tel_default) === 1) {
+  const settings = useGlobalStore().systemInfos
+  if (!settings || Object.keys(settings).length === 0) return
+  const info = settings.service_info
+  if (info && Number(info.tel_default) === 1) {
     try {
       await makePhoneCall(String(info.tel ?? ''))
       console.log('at common/utils/goService:26', '拨号成功')

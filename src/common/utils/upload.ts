@@ -3,6 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { NETWORK_TIMEOUT, uploadFile } from '@/platform'
 import { storageBucket, storageEndpoint, storageKeyId, storageSecretKey } from '@/common/api/config'
+import { ApiError } from '@/common/api/errors'
 
 export const MSG_UPLOAD_FAILED = '上传失败'
 
@@ -80,6 +81,6 @@ export async function uploadToObjectStorage(file: Blob & { name?: string }, s: S
   const res = await uploadFile({ url: s.endpoint, file, fileName: key, name: 'file', formData, timeout: NETWORK_TIMEOUT }).catch(
     () => null,
   )
-  if (res?.statusCode !== 204) throw new Error(MSG_UPLOAD_FAILED)
+  if (res?.statusCode !== 204) throw new ApiError(MSG_UPLOAD_FAILED)
   return `${s.endpoint}/${key}`
 }

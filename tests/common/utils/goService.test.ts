@@ -33,8 +33,11 @@ describe('goService', () => {
     expect(console.log).toHaveBeenCalledWith('at common/utils/goService:29', '拨号失败', expect.any(Error))
   })
 
-  it('otherwise opens the customer-service page', async () => {
-    useGlobalStore().systemInfos = { service_info: { tel_default: 0, tel: '400' } }
+  it.each([
+    ['a shop that takes no calls', { service_info: { tel_default: 0, tel: '400' } }],
+    ['settings without service details', { appname: '维塔学堂' }],
+  ])('otherwise opens the customer-service page (%s)', async (_name, settings) => {
+    useGlobalStore().systemInfos = settings
     await goService(0)
     expect(makePhoneCall).not.toHaveBeenCalled()
     expect(top()?.route).toBe('/pages/shopPackage/ShopDetailPage/kefu')

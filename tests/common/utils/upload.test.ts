@@ -1,6 +1,7 @@
 import { createHash, createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setUploadTransport, TransportError, type UploadRequest, type UploadTransport } from '@/platform'
+import { ApiError, messageOf } from '@/common/api/errors'
 import { objectKeyFor, signedUploadFields, toUnixSeconds, uploadToObjectStorage, type StorageSettings } from '@/common/utils/upload'
 
 const SETTINGS: StorageSettings = {
@@ -105,6 +106,9 @@ describe('uploadToObjectStorage', () => {
     ['a transport failure', async () => Promise.reject(new TransportError('uploadFile:fail timeout', 'timeout'))],
   ])('fails with "上传失败" on %s', async (_case, answer) => {
     fakeStore(answer)
-    await expect(uploadToObjectStorage(file, SETTINGS)).rejects.toThrow('上传失败')
+    const failure = await uploadToObjectStorage(file, SETTINGS).catch((e: unknown) => e)
+    // a message meant for the user, shown as it is by the page's dialog
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(messageOf(failure)).toBe('上传失败')
   })
 })

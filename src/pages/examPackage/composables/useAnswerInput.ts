@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { AnswerState, useTestPaperStore, type MaterialChild, type QuestionRecord } from '../store/testPaperStore'
+import { AnswerState, sameId, useTestPaperStore, type MaterialChild, type QuestionRecord } from '../store/testPaperStore'
 import { readPracticeSettings } from './practiceSettings'
 
 export type AnsweredRecord = QuestionRecord | MaterialChild
@@ -24,8 +24,9 @@ export function useOneTapAnswer(delayMs: number) {
 
   onBeforeUnmount(() => clearTimeout(timer))
 
-  function moveOn(record: AnsweredRecord) {
-    if (store.currentData !== record || store.isLast || !store.takesInput) return
+  /** Moves on from the question at `index` if it is still shown (a fetch may have replaced its record meanwhile). */
+  function moveOn(index: number, id: AnsweredRecord['id']) {
+    if (store.current !== index || !sameId(store.currentData?.id, id) || store.isLast || !store.takesInput) return
     store.nextQuestion()
   }
 
@@ -34,8 +35,9 @@ export function useOneTapAnswer(delayMs: number) {
     store.answerWith(record, [key], AnswerState.COMPLETE)
     if (ismaterial === 1 || !autoNext || store.isLast) return
     clearTimeout(timer)
-    if (delayMs > 0) timer = setTimeout(() => moveOn(record), delayMs)
-    else moveOn(record)
+    const index = store.current
+    if (delayMs > 0) timer = setTimeout(() => moveOn(index, record.id), delayMs)
+    else moveOn(index, record.id)
   }
 }
 

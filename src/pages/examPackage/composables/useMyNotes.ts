@@ -47,10 +47,11 @@ export function useMyNotes(productId: number | string, mId: number) {
   async function remove(): Promise<void> {
     const row = chosen.value
     if (!row || busy.value) return
-    const { confirm } = await showModal({ title: '删除提示', content: '确认删除该笔记吗？', showCancel: true })
-    if (!confirm) return
+    // a second "删除" while the question is open asks nothing more
     busy.value = true
     try {
+      const { confirm } = await showModal({ title: '删除提示', content: '确认删除该笔记吗？', showCancel: true })
+      if (!confirm) return
       const answer = await userDeleteNote({ note_id: row.id, m_id: mId })
       if (!isResult(answer)) return
       showToast({ title: '笔记删除成功', icon: 'none' })

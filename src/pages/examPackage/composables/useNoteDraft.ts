@@ -13,7 +13,7 @@ export function useNoteDraft() {
 
   const questionId = () => {
     const shown = store.currentData
-    if (shown?.type === MATERIAL_TYPE) return store.currentMaterials[store.clcurrent]?.id
+    if (shown?.type === MATERIAL_TYPE) return store.currentMaterials[store.shownChild]?.id
     return shown?.id
   }
 

@@ -56,12 +56,11 @@ export function usePublicNotes(questionId: number | string, mId: number, product
     liking.add(row.id)
     try {
       const answer = await questionNoteLike({ note_id: row.id, m_id: mId })
-      if (!isResult(answer)) return
-      const target = rows.value.find((r) => r.id === row.id)
-      if (!target) return
-      const liked = Number(target.is_like) === 1
-      target.is_like = liked ? 0 : 1
-      target.like = Number(target.like) + (liked ? -1 : 1)
+      // rows loaded again meanwhile already carry the server's count
+      if (!isResult(answer) || !rows.value.includes(row)) return
+      const liked = Number(row.is_like) === 1
+      row.is_like = liked ? 0 : 1
+      row.like = Number(row.like) + (liked ? -1 : 1)
     } catch (e) {
       void showFailure(e)
     } finally {

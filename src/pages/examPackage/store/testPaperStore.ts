@@ -185,6 +185,10 @@ export const useTestPaperStore = defineStore('testPaper', {
     currentMaterials(): MaterialChild[] {
       return this.currentData?.materials ?? []
     },
+    /** the position of the child shown: `clcurrent`, or the last child when it points beyond them */
+    shownChild(): number {
+      return Math.min(this.clcurrent, Math.max(this.currentMaterials.length - 1, 0))
+    },
     /** a submitted practice is under review: answers come from the server */
     reviewing: (s): boolean => s.question_ids != null,
     /** the answer components take input */
@@ -213,12 +217,13 @@ export const useTestPaperStore = defineStore('testPaper', {
       if (!record) return
       const mine = epoch
       const index = this.current
+      const practiceId = this.state === AnswerState.COMPLETE ? this.testResId : 0
       this.loading = true
       try {
         const detail = await questionDetail({
           question_id: record.id,
           m_id: this.store_id,
-          practice_id: this.state === AnswerState.COMPLETE ? this.testResId : 0,
+          practice_id: practiceId,
           mode: this.mode === PracticeMode.BEITI_MODE ? 'view' : '',
         })
         if (mine !== epoch || !isResult(detail)) return
@@ -226,7 +231,7 @@ export const useTestPaperStore = defineStore('testPaper', {
           const row = (this.practicedata as ReviewRow[])[index]
           if (row?.practice_type) this.practice_type = row.practice_type as PracticeType
         }
-        this.mergeDetail(detail)
+        this.mergeDetail(detail, Number(practiceId) > 0 && sameId(practiceId, this.testResId))
       } catch (e) {
         if (mine === epoch) void showFailure(e)
       } finally {
@@ -234,10 +239,19 @@ export const useTestPaperStore = defineStore('testPaper', {
       }
     },
 
-    mergeDetail(d: QuestionDetail): void {
+    /**
+     * Merges a detail into the list. `ofThisPractice`: the detail was asked
+     * with the running practice's id, so the answers it reports are the ones
+     * the server holds for this practice; answers reported otherwise may come
+     * from another practice and still have to be posted.
+     */
+    mergeDetail(d: QuestionDetail, ofThisPractice = false): void {
       const reviewing = this.reviewing
       this.rawList = this.rawList.map((r) => (sameId(r.id, d.id) ? this.mergedRecord(r, d, reviewing) : r))
-      if (d.user_answer) this.accepted[String(d.id)] = answerText(serverInput(d))
+      if (!ofThisPractice) return
+      for (const x of [d, ...(d.type === MATERIAL_TYPE ? (d.children ?? []) : [])]) {
+        if (x.user_answer) this.accepted[String(x.id)] = answerText(serverInput(x))
+      }
     },
 
     mergedRecord(r: QuestionRecord, d: QuestionDetail, reviewing: boolean): QuestionRecord {
@@ -278,7 +292,6 @@ export const useTestPaperStore = defineStore('testPaper', {
         rightRate: positive(c.right_rate),
         answerCount: positive(c.answer_count),
       }
-      if (c.user_answer) this.accepted[String(c.id)] = answerText(serverInput(c))
       const old = before?.find((o) => sameId(o.id, c.id))
       if (reviewing || !old || old.input === undefined) return fromServer
       const unconfirmed = this.isDirty(old)
@@ -464,7 +477,10 @@ export const useTestPaperStore = defineStore('testPaper', {
       if (!this.posting) return
       const record = this.list[index]
       const posts = this.pendingPosts(index)
-      if (record && this.isDirty(record)) posts.unshift(this.postOf(record))
+      if (record && this.isDirty(record)) {
+        this.copyIntoSections(record)
+        posts.unshift(this.postOf(record))
+      }
       if (posts.length) void this.post(posts)
     },
 
@@ -521,12 +537,13 @@ export const useTestPaperStore = defineStore('testPaper', {
     /** A child's confirm button: post the child, then show the next child or the next question. */
     confirmChild(): void {
       const parent = this.currentData
-      const child = parent?.materials?.[this.clcurrent]
+      const at = this.shownChild
+      const child = parent?.materials?.[at]
       if (!parent || !child || !this.posting) return
-      const lastChild = this.clcurrent >= (parent.materials?.length ?? 0) - 1
+      const lastChild = at >= (parent.materials?.length ?? 0) - 1
       void this.post([this.postOf(child), ...this.pendingPosts(lastChild ? this.current : null)])
       if (!lastChild) {
-        this.clcurrent += 1
+        this.clcurrent = at + 1
       } else if (!this.isLast) {
         this.next()
         this.clcurrent = 0

@@ -14,7 +14,7 @@ import { messageOf } from '@/common/api/errors'
 import type { Advert, BankEntry, BankHome, ProductCategory } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { CategoryKind } from '@/common/utils/codes'
-import { sceneParam } from '@/common/utils/toQueryString'
+import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { applyTicks, dragOrderOf, reorderBanks, shownOf } from './bankManager'
@@ -90,7 +90,8 @@ export function useStudyCenter(props: StudyCenterProps) {
       const answer = await questionIndex({ id: bankId.value, m_id: mId() })
       if (mine !== homeRequest || !answer) return
       home.value = answer as BankHome
-      shareTitle.value = home.value.test_info?.name || shareTitle.value
+      // a bank without an exam shares under the tab's own title, not the last bank's exam
+      shareTitle.value = home.value.test_info?.name || '题库'
     } catch (e) {
       if (mine === homeRequest) void showError(e)
     }
@@ -144,7 +145,7 @@ export function useStudyCenter(props: StudyCenterProps) {
     managerMaxHeight.value = Math.floor(sys.screenHeight * 0.75)
   })
 
-  const sharePath = () => `${STUDY_CENTER_ROUTE}?shareId=${user.userInfo?.id ?? ''}&id=${bankId.value}`
+  const sharePath = () => `${STUDY_CENTER_ROUTE}${toQueryString({ shareId: user.userInfo?.id ?? '', id: bankId.value })}`
   onShareAppMessage(() => ({ title: shareTitle.value, path: sharePath() }))
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop

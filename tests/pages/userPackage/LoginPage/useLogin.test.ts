@@ -31,7 +31,9 @@ beforeEach(() => {
     '/user/bindPushClientid': () => true,
   })
 })
-afterEach(() => {
+afterEach(async () => {
+  // the profile load after a sign-in runs on in the background
+  await flushPromises()
   backend.restore()
   vi.clearAllMocks()
 })
