@@ -64,14 +64,13 @@ describe('chapter and course-set runner', () => {
     expect(api.questionDetail).toHaveBeenCalledWith(expect.objectContaining({ question_id: '6', practice_id: '77', mode: 'view' }))
   })
 
-  it('opens in the read mode of the settings, and the new practice is still created on the server', async () => {
+  it('opens in the read mode of the settings and creates nothing', async () => {
     setStorageSync('Question', { practicemode: 1 })
     api.questionChapterQuestion.mockResolvedValue({ name: 'x', question_ids: [1] })
     const r = useChapterPractice({ id: '1', product_id: '12' })
     await r.loadPracticeSession()
     expect(r.store.mode).toBe('BEITI_MODE')
-    expect(api.questionCreatePractice).toHaveBeenCalledWith(expect.objectContaining({ practice_type: 'chapter', target_id: '1', question_ids: [1] }))
-    expect(r.store.testResId).toBe(501)
+    expect(api.questionCreatePractice).not.toHaveBeenCalled()
     expect(api.questionDetail).toHaveBeenCalledWith(expect.objectContaining({ question_id: 1, practice_id: 0, mode: 'view' }))
   })
 

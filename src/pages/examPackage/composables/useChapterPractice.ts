@@ -64,8 +64,8 @@ export function useChapterPractice(p: ChapterParams) {
         store.topname = p.topname ?? ''
       }
       runner.setList(ids)
-      // the read mode of the settings still runs a practice of its own on the server
-      if (!reviewIds.length && store.state !== AnswerState.COMPLETE) {
+      // the read mode of the settings only reads: nothing is created or posted
+      if (!reviewIds.length && runner.createsPractice()) {
         await runner.createPractice({
           product_id: store.qId,
           practice_type: course ? 'course' : 'chapter',
