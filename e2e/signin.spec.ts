@@ -95,6 +95,8 @@ test('the agreements open on top of the sign-in page, and the back action return
 test('the back action on the sign-in page as the only page asks whether to leave', async ({ app }) => {
   await app.waitForFunction(() => '__vt' in window)
   await expect.poll(() => stackRoutes(app)).toEqual([LOGIN.slice(1)])
+  // the page's back handler is in place once its form shows (its package loads lazily)
+  await expect(loginPage(app).getByRole('button', { name: '立即登录' })).toBeVisible()
   await app.goBack()
   const dialog = app.locator('.van-dialog:visible')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
