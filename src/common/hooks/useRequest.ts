@@ -1,5 +1,5 @@
 import { ref, watch, type Ref, type WatchSource } from 'vue'
-import type { ApiData, ApiResult } from '@/common/api'
+import { isResult, type ApiData, type ApiResult } from '@/common/api'
 
 /** A catalogue function, or anything that answers like one. */
 export type RequestFn<T> = (data: ApiData) => Promise<ApiResult<T>>
@@ -63,12 +63,12 @@ export function useRequest<T, R = T>(fn: RequestFn<T>, options: UseRequestOption
       answer = await fn({ ...defaultParam, ...fields })
       if (mine !== runs) return
       error.value = false
-      if (answer === false || answer === undefined) {
-        success.value = false
-      } else {
+      if (isResult(answer)) {
         data.value = transform(answer)
         success.value = true
         options.successCallBack?.(answer)
+      } else {
+        success.value = false
       }
     } catch (e) {
       if (mine !== runs) return

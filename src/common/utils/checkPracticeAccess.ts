@@ -1,5 +1,5 @@
 import { showModal } from '@/platform'
-import { questionIsGoOpenLevel } from '@/common/api'
+import { isResult, questionIsGoOpenLevel } from '@/common/api'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
@@ -93,7 +93,7 @@ export async function checkPracticeAccess(entry: PracticeAccessEntry): Promise<A
     } catch {
       return 'stopped'
     }
-    if (answer === false || answer === undefined) return 'stopped'
+    if (!isResult(answer)) return 'stopped'
     if (Number(answer) === 0) {
       const r = await showModal({
         title: '请先开通会员',

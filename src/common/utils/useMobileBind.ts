@@ -1,6 +1,7 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { getStorageSync, showModal, showToast } from '@/platform'
-import { loginSendCode, userBindMobile } from '@/common/api'
+import { isResult, loginSendCode, userBindMobile } from '@/common/api'
+import { messageOf } from '@/common/api/errors'
 import { StorageKey } from '@/common/storageKeys'
 import { useUserStore } from '@/stores/userStore'
 import { useSmsCountdown } from './smsCountdown'
@@ -14,8 +15,6 @@ const ERROR_LINE_MS = 3000
 /** "/user/bindMobile": 1 the number belongs to another account, 2 it is now bound. */
 export const BindAnswer = { otherAccount: 1, bound: 2 } as const
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e))
-const noResult = (res: unknown) => res === false || res === undefined
 
 /** The phone-binding form: SMS code, the check, the merge question and the profile reload. */
 export function useMobileBind(close: () => void) {
@@ -44,7 +43,7 @@ export function useMobileBind(close: () => void) {
     busy.value = true
     try {
       const res = await loginSendCode({ mobile: form.mobile, scene: 'BIND', m_id: form.m_id })
-      if (!noResult(res)) countdown.start()
+      if (isResult(res)) countdown.start()
     } catch (e) {
       showError(messageOf(e))
     } finally {
@@ -62,7 +61,7 @@ export function useMobileBind(close: () => void) {
     if (!answer.confirm) return
     form.type = 'bind'
     const res = await userBindMobile({ ...form })
-    if (!noResult(res)) bound()
+    if (isResult(res)) bound()
   }
 
   async function confirm(): Promise<void> {
@@ -79,7 +78,7 @@ export function useMobileBind(close: () => void) {
       } catch (e) {
         return showError(messageOf(e))
       }
-      if (noResult(res)) return
+      if (!isResult(res)) return
       close()
       try {
         if (Number(res) === BindAnswer.otherAccount) await merge()

@@ -20,3 +20,8 @@ export type ApiData = Record<string, unknown>
  * when the interceptor list is broken. Neither `false` nor `undefined` is a success.
  */
 export type ApiResult<T> = T | false | undefined
+
+/** A call's result counts only when it is neither `false` nor missing. */
+export function isResult<T>(r: ApiResult<T>): r is T {
+  return r !== false && r !== undefined
+}

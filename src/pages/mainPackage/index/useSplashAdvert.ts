@@ -59,16 +59,17 @@ export function useSplashAdvert() {
     showSkip.value = false
   }
 
+  /** Ends the splash: no timer fires and no late answer acts after this (the page has gone or is going home). */
   function dispose(): void {
+    gone = true
     stopCountdown()
     clearTimeout(pending)
     pending = undefined
   }
 
   function goHome(): void {
-    dispose()
     if (gone) return
-    gone = true
+    dispose()
     global.goHome()
   }
 

@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { getCurrentPages, getStorageSync, onBackPress, quitApp, showModal, showToast, socialLogin } from '@/platform'
-import { loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
+import { isResult, loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
+import { messageOf } from '@/common/api/errors'
 import { StorageKey } from '@/common/storageKeys'
 import { useSmsCountdown } from '@/common/utils/smsCountdown'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -13,7 +14,6 @@ export const MSG_SOCIAL_FAILED = '登录失败，请重试或者换用手机号�
 export const MSG_NO_TOKEN = '登录失败，请重试'
 
 const alert = (content: string) => showModal({ title: '温馨提示', content, showCancel: false })
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : MSG_NO_TOKEN)
 const tokenOf = (res: unknown) =>
   res && typeof res === 'object' && typeof (res as { token?: unknown }).token === 'string' ? (res as { token: string }).token : ''
 
@@ -41,7 +41,7 @@ export function useLogin() {
     sending.value = true
     try {
       const res = await loginSendCode({ mobile: form.mobile, scene: 'LOGIN', m_id: form.m_id })
-      if (res !== false && res !== undefined) countdown.start()
+      if (isResult(res)) countdown.start()
     } catch {
       // a failed code request shows nothing: the user may ask again at once
     } finally {
@@ -56,7 +56,7 @@ export function useLogin() {
   function finish(res: unknown, toast: boolean): void {
     const token = tokenOf(res)
     if (!token) {
-      if (res !== false && res !== undefined) void alert(MSG_NO_TOKEN)
+      if (isResult(res)) void alert(MSG_NO_TOKEN)
       return
     }
     user.setToken(token)

@@ -4,7 +4,7 @@ import type { Advert } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { openAdvertPage, useSplashAdvert } from '@/pages/mainPackage/index/useSplashAdvert'
-import { envelope, fakeBackend } from '../../../common/api/fakeBackend'
+import { deferred, envelope, fakeBackend } from '../../../common/api/fakeBackend'
 import { freshApp } from '../../../stores/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -150,6 +150,22 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(navigateTo).not.toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no advert', () => null],
+    ['an advert', () => advert(STUDY)],
+  ])('an answer with %s that comes after the page has gone (start-up failed onto an error page) goes nowhere', async (_name, answer) => {
+    const late = deferred<unknown>()
+    backend.handlers['/index/advertScreen'] = () => late.promise
+    const s = useSplashAdvert()
+    const loading = s.load()
+    s.dispose()
+    late.resolve(answer())
+    await loading
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(s.showSkip.value).toBe(false)
   })
 
   it('goes home when the user comes back from the page the advert opened above it', async () => {
