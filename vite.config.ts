@@ -4,8 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx.ts'
-
-const SUB_PACKAGES = ['shopPackage', 'otherPackage', 'examPackage', 'userPackage']
+import { SUB_PACKAGES } from './src/common/routes.ts'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],

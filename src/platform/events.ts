@@ -14,14 +14,6 @@ export function offEvent(name: string, fn: Listener): void {
   listeners.get(name)?.delete(fn)
 }
 
-export function onceEvent(name: string, fn: Listener): () => void {
-  const off = onEvent(name, (payload) => {
-    off()
-    fn(payload)
-  })
-  return off
-}
-
 export function emitEvent(name: string, payload?: unknown): void {
   for (const fn of [...(listeners.get(name) ?? [])]) fn(payload)
 }

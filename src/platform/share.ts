@@ -1,3 +1,5 @@
+import { setClipboardData } from './device'
+
 /** Sharing a link with a title, summary and picture. */
 export interface ShareContent {
   title?: string
@@ -12,6 +14,6 @@ export async function shareLink(content: ShareContent): Promise<'shared' | 'copi
     await navigator.share({ title: content.title, text: content.summary, url: content.href })
     return 'shared'
   }
-  await navigator.clipboard?.writeText(content.href)
+  await setClipboardData(content.href)
   return 'copied'
 }

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal } from '@/platform'
-import { AnswerState, PracticeMode, REPORT_PAGE, useTestPaperStore, type TestPaperStore } from '@/pages/examPackage/store/testPaperStore'
+import { Page } from '@/common/utils/pages'
+import { AnswerState, PracticeMode, useTestPaperStore, type TestPaperStore } from '@/pages/examPackage/store/testPaperStore'
 import { fakeBackend } from './fakeBackend'
 
 vi.mock('@/common/api', async (original) => (await import('./apiMock')).practiceApiMock(original))
@@ -268,7 +269,7 @@ describe('what each move posts', () => {
     store.swipeForward(1)
     await flushPromises()
     expect(backend.posts).toEqual([])
-    expect(showModal).toHaveBeenCalled()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '练习未创建，请返回后重试', showCancel: false }))
   })
 })
 
@@ -341,7 +342,7 @@ describe('the hand-off after the final submit', () => {
 
   it('without a certificate replaces the runner by the report', async () => {
     await store.submit(1, 1)
-    expect(navigateLoggedIn).toHaveBeenCalledWith({ url: REPORT_PAGE, type: 'redirectTo', params: { id: 77 } })
+    expect(navigateLoggedIn).toHaveBeenCalledWith({ url: Page.testReport, type: 'redirectTo', params: { id: 77 } })
     expect(store.certImg).toBe('')
   })
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { OpContext, OpTable, PageTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
+import { pageOf } from '../opHelpers'
 import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
@@ -10,12 +11,6 @@ import { collectGroups } from '../fixtures/reviews'
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
 
 const num = (v: unknown, d = 0) => (Number.isFinite(Number(v)) ? Number(v) : d)
-
-function page<T>(rows: T[], body: Record<string, unknown>): T[] {
-  const limit = Math.max(1, num(body.limit, 10))
-  const p = Math.max(1, num(body.page, 1))
-  return rows.slice((p - 1) * limit, p * limit)
-}
 
 /** A learner's progress on a chapter, stable per chapter. */
 function withProgress(c: DemoChapter, signedIn: boolean): Record<string, unknown> {
@@ -140,7 +135,7 @@ export const ops: OpTable = {
       const day = d.toISOString().slice(0, 10)
       return { id: 800 + i, name: `${day.slice(5).replace('-', '月')}日 每日一练`, q_number: 10, day }
     })
-    return page(rows, ctx.body)
+    return pageOf(rows, ctx.body)
   },
 
   '/question/paper': (ctx) => {
@@ -153,7 +148,7 @@ export const ops: OpTable = {
         (body.type === undefined || p.type === body.type) &&
         (!keyword || p.title.includes(keyword)),
     )
-    return page(sortPapers(list, body.order_by, body.sort), body).map((p) => paperRow(p, ctx.userId))
+    return pageOf(sortPapers(list, body.order_by, body.sort), body).map((p) => paperRow(p, ctx.userId))
   },
 
   '/question/createOrder': (ctx) => {
@@ -227,7 +222,7 @@ export const ops: OpTable = {
         (body.target_id === undefined || String(r.target_id) === String(body.target_id)),
     )
     const limited = body.target_id === undefined ? rows : rows.slice(0, 10)
-    return page(markMonths(limited), body)
+    return pageOf(markMonths(limited), body)
   },
 
   '/question/myWrongIndex': (ctx) => {
@@ -236,12 +231,12 @@ export const ops: OpTable = {
     const rows = practiceRecords(ctx.userId)
       .filter((r) => String(r.lib_id) === String(ctx.body.product_id) && r.practice_type === kind && r.wrong > 0)
       .map((r) => ({ id: r.id, name: r.name, wrong_number: r.wrong }))
-    return page(rows, ctx.body)
+    return pageOf(rows, ctx.body)
   },
 
   '/user/myCollectIndex': (ctx) => {
     if (!signedIn(ctx)) return notLoggedIn()
-    return page(collectGroups(ctx.userId, String(ctx.body.practice_type ?? '')), ctx.body)
+    return pageOf(collectGroups(ctx.userId, String(ctx.body.practice_type ?? '')), ctx.body)
   },
 }
 

@@ -1,18 +1,9 @@
-import type { OpContext, OpTable } from '../context'
-import { fail, notLoggedIn } from '../envelope'
+import type { OpTable } from '../context'
+import { fail } from '../envelope'
+import { pageOf, signedIn } from '../opHelpers'
 import { noteAuthor, noteStatusText, notesState, type DemoNote } from '../fixtures/notes'
 import { practiceRecords } from '../fixtures/bankRecords'
 import { collectedQuestions, reviewState, wrongQuestionsOf, wrongSet } from '../fixtures/reviews'
-
-const page = (body: Record<string, unknown>) => {
-  const p = Math.max(1, Number(body.page) || 1)
-  const limit = Math.max(1, Number(body.limit) || 10)
-  return <T>(rows: T[]) => rows.slice((p - 1) * limit, p * limit)
-}
-
-function signedIn<T>(fn: (ctx: OpContext & { userId: number }) => T) {
-  return (ctx: OpContext) => (ctx.userId === undefined ? notLoggedIn() : fn(ctx as OpContext & { userId: number }))
-}
 
 const publicRow = (n: DemoNote, viewer: number) => ({
   id: n.id,
@@ -55,10 +46,11 @@ const ownNote = (userId: number, id: unknown) => notesState().list.find((n) => n
 /** Notes, likes, collections, wrong-question sets and corrections. */
 export const ops: OpTable = {
   '/question/note': signedIn(({ body, userId }) =>
-    page(body)(
+    pageOf(
       newestFirst(notesState().list)
         .filter((n) => n.question_id === Number(body.question_id) && (n.is_public === 1 || n.user_id === userId))
         .map((n) => publicRow(n, userId)),
+      body,
     ),
   ),
   '/question/noteLike': signedIn(({ body, userId }) => {
@@ -69,10 +61,11 @@ export const ops: OpTable = {
     return null
   }),
   '/user/myNote': signedIn(({ body, userId }) =>
-    page(body)(
+    pageOf(
       newestFirst(notesState().list)
         .filter((n) => n.user_id === userId && n.product_id === Number(body.product_id))
         .map(userRow),
+      body,
     ),
   ),
   '/user/deleteNote': signedIn(({ body, userId }) => {

@@ -1,6 +1,7 @@
 import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { defineState } from '../state'
+import { absolute } from '../origin'
 
 interface DemoPopup {
   id: number
@@ -10,8 +11,6 @@ interface DemoPopup {
   pageInfo: { id: number; path_url: string; target: string | null; default_param: string | number } | null
   page_param: string | number
 }
-
-const absolute = (img: string, origin: string) => (img.startsWith('/') ? origin + img : img)
 
 /** The shop's pop-up adverts: none until a test (or the demo control) switches them on. */
 const popups = defineState('popups', () => ({ list: [] as DemoPopup[], clicks: [] as number[] }))

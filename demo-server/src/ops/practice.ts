@@ -1,5 +1,6 @@
-import type { OpContext, OpTable } from '../context'
-import { fail, notLoggedIn } from '../envelope'
+import type { OpTable } from '../context'
+import { fail } from '../envelope'
+import { signedIn, type SignedIn } from '../opHelpers'
 import { bankAccess, bankById } from '../fixtures/banks'
 import { bankRecords, type DemoPracticeRecord } from '../fixtures/bankRecords'
 import { notesState } from '../fixtures/notes'
@@ -17,12 +18,6 @@ import {
   resultOf,
   type DemoPractice,
 } from '../fixtures/practices'
-
-type SignedIn = OpContext & { userId: number }
-
-function signedIn<T>(fn: (ctx: SignedIn) => T) {
-  return (ctx: OpContext) => (ctx.userId === undefined ? notLoggedIn() : fn(ctx as SignedIn))
-}
 
 const DAY_MS = 86_400_000
 const TODAY_DAILY_ID = 7001

@@ -1,8 +1,7 @@
 import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { demoLaunchAdvert, startFixtures, type DemoAdvert } from '../fixtures/start'
-
-const absolute = (img: string, origin: string) => (img.startsWith('/') ? origin + img : img)
+import { absolute } from '../origin'
 
 /** Start-up: shop settings, display flags, navigation list, version check, launch advert. */
 export const ops: OpTable = {

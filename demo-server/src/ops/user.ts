@@ -2,6 +2,7 @@ import type { OpTable } from '../context'
 import { notLoggedIn } from '../envelope'
 import { addressFixtures, userById, type DemoAddress, type DemoUser } from '../fixtures/users'
 import { defineState } from '../state'
+import { absolute } from '../origin'
 
 /** Every learner's delivery addresses, by user id. */
 export const addressBook = defineState('addresses', addressFixtures)
@@ -14,8 +15,6 @@ export function addressesOf(userId: number): DemoAddress[] {
 
 /** Device reports ("/user/bindPushClientid"), newest last. */
 const deviceReports = defineState('deviceReports', () => [] as Record<string, unknown>[])
-
-const absolute = (img: string, origin: string) => (img.startsWith('/') ? origin + img : img)
 
 /** The membership offered to a learner without a level. */
 const VIP_OFFER = {

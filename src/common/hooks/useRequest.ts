@@ -1,5 +1,5 @@
 import { ref, watch, type Ref, type WatchSource } from 'vue'
-import { isResult, type ApiData, type ApiResult } from '@/common/api'
+import { isResult, type ApiData, type ApiResult } from '@/common/api/types'
 
 /** A catalogue function, or anything that answers like one. */
 export type RequestFn<T> = (data: ApiData) => Promise<ApiResult<T>>

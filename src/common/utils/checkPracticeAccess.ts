@@ -1,5 +1,6 @@
 import { showModal } from '@/platform'
-import { isResult, questionIsGoOpenLevel } from '@/common/api'
+import { questionIsGoOpenLevel } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'

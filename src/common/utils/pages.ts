@@ -1,3 +1,5 @@
+import { TAB_ROUTES } from '@/common/routes'
+
 /** Routes the shared helpers open by name (with a leading "/"). */
 export const Page = {
   home: '/pages/mainPackage/NewHomePage/NewHomePage',
@@ -29,7 +31,7 @@ export const Page = {
 } as const
 
 /** The five tab routes that server links switch to. */
-export const TAB_PAGES: readonly string[] = [Page.home, Page.shop, Page.studyCenter, Page.articles, Page.personal]
+export const TAB_PAGES: readonly string[] = TAB_ROUTES.map((path) => `/${path}`)
 
 /** The centre pages a pop-up advert restarts the app on. */
 export const CENTRE_PAGES: readonly string[] = [

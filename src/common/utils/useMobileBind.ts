@@ -1,6 +1,7 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { getStorageSync, showModal, showToast } from '@/platform'
-import { isResult, loginSendCode, userBindMobile } from '@/common/api'
+import { loginSendCode, userBindMobile } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { messageOf } from '@/common/api/errors'
 import { StorageKey } from '@/common/storageKeys'
 import { useUserStore } from '@/stores/userStore'

@@ -1,5 +1,6 @@
 import type { AnswerCell, PaperCardSection, PaperSection, PracticeRecord } from '@/common/api/types'
 import type { QuestionRecord } from '../store/testPaperStore'
+import { cellState } from './practiceReport'
 
 export type CellState = 'none' | 'answered' | 'right' | 'wrong'
 
@@ -24,9 +25,10 @@ export const isFlatSheet = (practiceType: string): boolean => FLAT_KINDS.has(pra
 
 const hasAnswer = (v: unknown): boolean => Array.isArray(v) && v.length > 0
 
+/** The report's verdict of a cell, with the sheet's name for an unanswered one. */
 function reviewState(cell: AnswerCell | undefined): CellState {
-  if (!cell || !hasAnswer(cell.answer_arr)) return 'none'
-  return Number(cell.is_correct) === 1 ? 'right' : 'wrong'
+  const state = cellState(cell)
+  return state === 'empty' ? 'none' : state
 }
 
 /** The cells while the practice is answered: answered when the answer value has an element. */

@@ -10,8 +10,3 @@ export function showMessage(content: string, title = '温馨提示'): Promise<un
 export function showFailure(e: unknown, title = '温馨提示'): Promise<unknown> {
   return showMessage(messageOf(e), title)
 }
-
-/** A call's result counts only when it is neither `false` nor missing. */
-export function isResult<T>(r: T | false | undefined): r is T {
-  return r !== false && r !== undefined
-}

@@ -1,8 +1,8 @@
 import { productSourceList, questionChapterQuestion } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { AnswerState, PracticeMode } from '../store/testPaperStore'
 import { readPracticeSettings } from './practiceSettings'
 import { usePageAlive } from './usePageAlive'
-import { isResult } from './showFailure'
 import { splitIds, usePracticeRunner, wholeNumber } from './usePracticeRunner'
 
 /** The parameters of the chapter and course-set runner, as texts. */

@@ -1,6 +1,6 @@
 import { questionDayPractice, questionFallibility, questionWrongPractice } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { AnswerState, PracticeMode, type PracticeOrigin, type PracticeType } from '../store/testPaperStore'
-import { isResult } from './showFailure'
 import { usePageAlive } from './usePageAlive'
 import { splitIds, usePracticeRunner, wholeNumber } from './usePracticeRunner'
 

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { questionAddNote, userDeleteNote, userMyNote } from '@/common/api'
-import type { NoteEdit, UserNote } from '@/common/api/types'
+import { isResult, type NoteEdit, type UserNote } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal, showToast } from '@/platform'
 import { publicBox } from './noteEdit'
-import { isResult, showFailure, showMessage } from './showFailure'
+import { showFailure, showMessage } from './showFailure'
 
 export const NOTE_VIEW_PAGE = '/pages/examPackage/examCenterPage/noteInfoQuestionPage'
 

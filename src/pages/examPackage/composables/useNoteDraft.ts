@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { questionAddNote } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { MATERIAL_TYPE, useTestPaperStore } from '../store/testPaperStore'
-import { isResult, showFailure } from './showFailure'
+import { showFailure } from './showFailure'
 
 /** The note written from the answer bar: for the shown question, or the shown child of a material question. */
 export function useNoteDraft() {

@@ -1,8 +1,8 @@
 import { questionGetPaperQuestion } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { AnswerState, PracticeMode, type PracticeType } from '../store/testPaperStore'
 import { flattenPaperSections } from './paperSections'
 import { usePageAlive } from './usePageAlive'
-import { isResult } from './showFailure'
 import { usePracticeRunner, wholeNumber } from './usePracticeRunner'
 
 /** The parameters of the paper runner, as texts. */

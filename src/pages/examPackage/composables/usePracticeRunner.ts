@@ -1,8 +1,8 @@
 import { navigateBack, onUnload, showModal } from '@/platform'
 import { questionCreatePractice } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { AnswerState, PracticeMode, useTestPaperStore, type PracticeType, type QuestionRecord } from '../store/testPaperStore'
-import { isResult } from './showFailure'
 
 /** What every runner sends when it creates its practice, beside `m_id`. */
 export interface PracticeCreation {

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { questionAddNote, questionNote, questionNoteLike } from '@/common/api'
-import type { NoteEdit, PublicNote } from '@/common/api/types'
+import { isResult, type NoteEdit, type PublicNote } from '@/common/api/types'
 import { useRequest } from '@/common/hooks/useRequest'
 import { showToast } from '@/platform'
 import { publicBox } from './noteEdit'
-import { isResult, showFailure } from './showFailure'
+import { showFailure } from './showFailure'
 
 export const NOTES_PAGE_SIZE = 10
 

@@ -1,8 +1,7 @@
 import { questionDetail, questionMyWrong, userMyQuestionCollect } from '@/common/api'
-import type { CollectedQuestion, WrongQuestion } from '@/common/api/types'
+import { isResult, type CollectedQuestion, type WrongQuestion } from '@/common/api/types'
 import { AnswerState, PracticeMode, type PracticeOrigin, type PracticeType, type ReviewRow } from '../store/testPaperStore'
 import { usePageAlive } from './usePageAlive'
-import { isResult } from './showFailure'
 import { usePracticeRunner, wholeNumber } from './usePracticeRunner'
 
 export const EMPTY_REVIEW = '请刷新后重试'

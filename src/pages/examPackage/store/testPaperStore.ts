@@ -1,8 +1,10 @@
 import { defineStore } from 'pinia'
 import { questionAnswer, questionDetail, questionSubmit } from '@/common/api'
-import type { PaperSection, QuestionDetail, QuestionOption } from '@/common/api/types'
+import { ApiError } from '@/common/api/errors'
+import { isResult, type PaperSection, type QuestionDetail, type QuestionOption } from '@/common/api/types'
 import { navigateLoggedIn } from '@/common/utils/navigate'
-import { isResult, showFailure } from '../composables/showFailure'
+import { Page } from '@/common/utils/pages'
+import { showFailure } from '../composables/showFailure'
 
 /** How far the user got with one question. */
 export const AnswerState = {
@@ -32,8 +34,6 @@ export type PracticeType = 'day' | 'fallibility' | 'wrong' | 'chapter' | 'course
 export type PracticeOrigin = 'day' | 'fallibility' | 'wrong' | 'wrong2' | 'collect' | 'view'
 
 export const MATERIAL_TYPE = 9
-
-export const REPORT_PAGE = '/pages/examPackage/examCenterPage/TestReportPage'
 
 /** One answer value: chosen keys, one text per blank (null for a blank never typed), or one whole text. */
 export type AnswerInput = (string | null)[]
@@ -340,7 +340,7 @@ export const useTestPaperStore = defineStore('testPaper', {
     async postAnswers(posts: AnswerPost[]): Promise<unknown> {
       posts = posts.filter((p, i) => posts.findIndex((q) => sameId(q.id, p.id)) === i)
       if (!posts.length) return null
-      if (!Number(this.testResId)) return new Error('练习未创建，请返回后重试')
+      if (!Number(this.testResId)) return new ApiError('练习未创建，请返回后重试')
       const mine = epoch
       const practiceId = this.testResId
       const all = Promise.all(
@@ -350,7 +350,7 @@ export const useTestPaperStore = defineStore('testPaper', {
           this.inFlight[key] = sent
           try {
             const ok = await questionAnswer({ answer: JSON.parse(sent), question_id: id, practice_id: practiceId, m_id: this.store_id })
-            if (!isResult(ok)) throw new Error('答案提交失败，请重试')
+            if (!isResult(ok)) throw new ApiError('答案提交失败，请重试')
             if (mine === epoch) {
               this.accepted[key] = sent
               this.retryIds = this.retryIds.filter((r) => r !== key)
@@ -442,13 +442,13 @@ export const useTestPaperStore = defineStore('testPaper', {
         if (failure) throw failure
         const result = await questionSubmit({ practice_id: this.testResId, m_id: this.store_id })
         if (mine !== epoch) return false
-        if (!isResult(result)) throw new Error('交卷失败，请重试')
+        if (!isResult(result)) throw new ApiError('交卷失败，请重试')
         this.handedIn = true
         await gate
         if (mine !== epoch) return false
         const cert = result?.certificate_img ?? ''
         if (cert) this.certImg = cert
-        else navigateLoggedIn({ url: REPORT_PAGE, type: 'redirectTo', params: { id: this.testResId } })
+        else navigateLoggedIn({ url: Page.testReport, type: 'redirectTo', params: { id: this.testResId } })
         return true
       } catch (e) {
         if (mine !== epoch) return false

@@ -14,12 +14,11 @@ import { messageOf } from '@/common/api/errors'
 import type { Advert, BankEntry, BankHome, ProductCategory } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { CategoryKind } from '@/common/utils/codes'
+import { Page } from '@/common/utils/pages'
 import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { applyTicks, dragOrderOf, reorderBanks, shownOf } from './bankManager'
-
-export const STUDY_CENTER_ROUTE = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 
 export interface StudyCenterProps {
   id?: string
@@ -58,7 +57,7 @@ export function useStudyCenter(props: StudyCenterProps) {
   const home = shallowRef<BankHome | null>(null)
   const bankList = ref<BankEntry[]>([])
   const shownBanks = ref<BankEntry[]>([])
-  const dragOrder = ref<number[]>([])
+  const dragOrder = computed(() => dragOrderOf(bankList.value))
   const current = ref(0)
   const banners = ref<Advert[]>([])
   const shareTitle = ref('题库')
@@ -72,9 +71,6 @@ export function useStudyCenter(props: StudyCenterProps) {
   const managerMaxHeight = ref(0)
   const scrollTop = ref(0)
   const managerOpen = ref(false)
-
-  const courseCount = computed(() => (home.value?.recommend_list ?? []).filter((p) => Number(p.product_type) >= 3).length)
-  const goodsCount = computed(() => (home.value?.recommend_list ?? []).filter((p) => Number(p.product_type) <= 2).length)
 
   void indexBanner({ m_id: mId(), position: 3, product_id: bankId.value })
     .then((list) => {
@@ -106,7 +102,6 @@ export function useStudyCenter(props: StudyCenterProps) {
       const list = ((answer as { list?: BankEntry[] }).list ?? []) as BankEntry[]
       bankList.value = list
       shownBanks.value = [...list]
-      dragOrder.value = dragOrderOf(list)
     } catch (e) {
       if (mine === namesRequest) void showError(e)
     }
@@ -145,7 +140,7 @@ export function useStudyCenter(props: StudyCenterProps) {
     managerMaxHeight.value = Math.floor(sys.screenHeight * 0.75)
   })
 
-  const sharePath = () => `${STUDY_CENTER_ROUTE}${toQueryString({ shareId: user.userInfo?.id ?? '', id: bankId.value })}`
+  const sharePath = () => `${Page.studyCenter}${toQueryString({ shareId: user.userInfo?.id ?? '', id: bankId.value })}`
   onShareAppMessage(() => ({ title: shareTitle.value, path: sharePath() }))
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
@@ -170,7 +165,6 @@ export function useStudyCenter(props: StudyCenterProps) {
   function finishDrag(rows: { content: number }[]): void {
     bankList.value = reorderBanks(bankList.value, rows)
     shownBanks.value = shownOf(bankList.value)
-    dragOrder.value = dragOrderOf(bankList.value)
   }
 
   async function changeTicks(values: string[]): Promise<void> {
@@ -206,8 +200,6 @@ export function useStudyCenter(props: StudyCenterProps) {
     current,
     banners,
     shareTitle,
-    courseCount,
-    goodsCount,
     categories,
     parentIndex,
     childIndex,

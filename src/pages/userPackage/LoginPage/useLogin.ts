@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { getCurrentPages, getStorageSync, onBackPress, quitApp, showModal, showToast, socialLogin } from '@/platform'
-import { isResult, loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
+import { loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
+import { isResult } from '@/common/api/types'
 import { messageOf } from '@/common/api/errors'
 import { StorageKey } from '@/common/storageKeys'
 import { useSmsCountdown } from '@/common/utils/smsCountdown'
