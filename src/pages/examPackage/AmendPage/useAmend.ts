@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { questionCorrection } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { navigateBack, showModal } from '@/platform'
-import { showFailure } from '../composables/showFailure'
+import { showFailure } from '@/common/utils/showFailure'
 
 /** The problem types a learner can report, in the order they are shown and sent. */
 export const CORRECTION_TYPES = ['答案有问题', '答案与解析不相符', '有错别字', '选项有问题', '其他'] as const

@@ -5,7 +5,7 @@ import { usePagedList } from '@/common/hooks/usePagedList'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal, showToast } from '@/platform'
 import { publicBox } from './noteEdit'
-import { showFailure, showMessage } from './showFailure'
+import { showFailure, showMessage } from '@/common/utils/showFailure'
 
 export const NOTE_VIEW_PAGE = '/pages/examPackage/examCenterPage/noteInfoQuestionPage'
 

@@ -4,7 +4,7 @@ import { questionAddNote } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { MATERIAL_TYPE, useTestPaperStore } from '../store/testPaperStore'
-import { showFailure } from './showFailure'
+import { showFailure } from '@/common/utils/showFailure'
 
 /** The note written from the answer bar: for the shown question, or the shown child of a material question. */
 export function useNoteDraft() {

@@ -4,7 +4,7 @@ import { isResult, type NoteEdit, type PublicNote } from '@/common/api/types'
 import { useRequest } from '@/common/hooks/useRequest'
 import { showToast } from '@/platform'
 import { publicBox } from './noteEdit'
-import { showFailure } from './showFailure'
+import { showFailure } from '@/common/utils/showFailure'
 
 export const NOTES_PAGE_SIZE = 10
 

@@ -4,7 +4,7 @@ import { ApiError } from '@/common/api/errors'
 import { isResult, type PaperSection, type QuestionDetail, type QuestionOption } from '@/common/api/types'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
-import { showFailure } from '../composables/showFailure'
+import { showFailure } from '@/common/utils/showFailure'
 
 /** How far the user got with one question. */
 export const AnswerState = {

@@ -7,10 +7,9 @@ import {
   onShareAppMessage,
   onShow,
   setNavigationBarTitle,
-  showModal,
 } from '@/platform'
 import { indexBanner, productCategory, questionIndex, questionQuestionNames } from '@/common/api'
-import { messageOf } from '@/common/api/errors'
+import { showFailure, showMessage } from '@/common/utils/showFailure'
 import type { Advert, BankEntry, BankHome, ProductCategory } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { CategoryKind } from '@/common/utils/codes'
@@ -38,8 +37,6 @@ const storedBank = () => setId(getStorageSync(StorageKey.qId))
 export function chooseBank(props: StudyCenterProps): string {
   return setId(sceneParam(props.scene, 'id')) || setId(props.id) || storedBank()
 }
-
-const showError = (e: unknown) => showModal({ title: '温馨提示', content: messageOf(e), showCancel: false })
 
 /** The question-bank tab: bank choice, the bank home and strip, the category chooser and the bank manager. */
 export function useStudyCenter(props: StudyCenterProps) {
@@ -89,7 +86,7 @@ export function useStudyCenter(props: StudyCenterProps) {
       // a bank without an exam shares under the tab's own title, not the last bank's exam
       shareTitle.value = home.value.test_info?.name || '题库'
     } catch (e) {
-      if (mine === homeRequest) void showError(e)
+      if (mine === homeRequest) void showFailure(e)
     }
   }
 
@@ -103,7 +100,7 @@ export function useStudyCenter(props: StudyCenterProps) {
       bankList.value = list
       shownBanks.value = [...list]
     } catch (e) {
-      if (mine === namesRequest) void showError(e)
+      if (mine === namesRequest) void showFailure(e)
     }
   }
 
@@ -170,7 +167,7 @@ export function useStudyCenter(props: StudyCenterProps) {
   async function changeTicks(values: string[]): Promise<void> {
     const next = applyTicks(bankList.value, values)
     if (!next) {
-      await showModal({ title: '提示', content: '至少保留一个题库', showCancel: false })
+      await showMessage('至少保留一个题库', '提示')
       managerOpen.value = false
       return
     }
@@ -181,7 +178,7 @@ export function useStudyCenter(props: StudyCenterProps) {
   async function closeManager(): Promise<void> {
     const first = shownBanks.value[0]
     if (!first) {
-      await showModal({ title: '提示', content: '至少选择一个题库', showCancel: false })
+      await showMessage('至少选择一个题库', '提示')
       return
     }
     bankId.value = String(first.id)

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { getCurrentPages, getStorageSync, onBackPress, quitApp, showModal, showToast, socialLogin } from '@/platform'
 import { loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
 import { isResult } from '@/common/api/types'
-import { messageOf } from '@/common/api/errors'
+import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { StorageKey } from '@/common/storageKeys'
 import { useSmsCountdown } from '@/common/utils/smsCountdown'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -14,7 +14,6 @@ export const MSG_AGREEMENT = '请阅读《用户协议》《隐私协议》并�
 export const MSG_SOCIAL_FAILED = '登录失败，请重试或者换用手机号登录'
 export const MSG_NO_TOKEN = '登录失败，请重试'
 
-const alert = (content: string) => showModal({ title: '温馨提示', content, showCancel: false })
 const tokenOf = (res: unknown) =>
   res && typeof res === 'object' && typeof (res as { token?: unknown }).token === 'string' ? (res as { token: string }).token : ''
 
@@ -35,7 +34,7 @@ export function useLogin() {
 
   async function getCode(): Promise<void> {
     if (form.mobile.length !== 11) {
-      void alert(MSG_BAD_MOBILE)
+      void showMessage(MSG_BAD_MOBILE)
       return
     }
     if (countdown.running || sending.value) return
@@ -57,7 +56,7 @@ export function useLogin() {
   function finish(res: unknown, toast: boolean): void {
     const token = tokenOf(res)
     if (!token) {
-      if (isResult(res)) void alert(MSG_NO_TOKEN)
+      if (isResult(res)) void showMessage(MSG_NO_TOKEN)
       return
     }
     user.setToken(token)
@@ -66,22 +65,22 @@ export function useLogin() {
   }
 
   async function login(): Promise<void> {
-    if (!form.mobile) return void alert(MSG_BAD_MOBILE)
-    if (!form.yzcode) return void alert(MSG_NO_CODE)
-    if (!agreed.value) return void alert(MSG_AGREEMENT)
+    if (!form.mobile) return void showMessage(MSG_BAD_MOBILE)
+    if (!form.yzcode) return void showMessage(MSG_NO_CODE)
+    if (!agreed.value) return void showMessage(MSG_AGREEMENT)
     if (signingIn.value) return
     signingIn.value = true
     try {
       finish(await loginAppLogin({ ...form }), true)
     } catch (e) {
-      void alert(messageOf(e))
+      void showFailure(e)
     } finally {
       signingIn.value = false
     }
   }
 
   async function loginWithPlatform(): Promise<void> {
-    if (!agreed.value) return void alert(MSG_AGREEMENT)
+    if (!agreed.value) return void showMessage(MSG_AGREEMENT)
     if (signingIn.value) return
     signingIn.value = true
     try {
@@ -90,7 +89,7 @@ export function useLogin() {
         code = (await socialLogin('weixin')).code
       } catch (e) {
         console.log('at pages/userPackage/LoginPage/H5LoginPage', e)
-        void alert(MSG_SOCIAL_FAILED)
+        void showMessage(MSG_SOCIAL_FAILED)
         return
       }
       try {
@@ -98,7 +97,7 @@ export function useLogin() {
         console.log('at pages/userPackage/LoginPage/H5LoginPage', res)
         finish(res, false)
       } catch (e) {
-        void alert(messageOf(e))
+        void showFailure(e)
       }
     } finally {
       signingIn.value = false
