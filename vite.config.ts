@@ -13,6 +13,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    manifest: true,
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -3,7 +3,7 @@
  * on the phone viewport against the demo backend. Prints a table; asserts nothing.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
@@ -49,13 +49,38 @@ async function firstPageBytes(page: Page, url: string, dir: string) {
   return { js, css }
 }
 
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+}
+
+/** Files a chunk pulls in, itself included, through its static imports. */
+function closure(manifest: Record<string, ManifestChunk>, keys: string[]): Set<string> {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    files.add(manifest[key].file)
+    for (const k of manifest[key].imports ?? []) visit(k)
+  }
+  keys.forEach(visit)
+  return files
+}
+
+/** What opening a sub-package costs: the JS its pages load beyond what the app's start already loaded. */
 function chunkSizes(dir: string): Record<string, number> {
-  const files = readdirSync(join(dir, 'assets'))
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const startKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const atStart = closure(manifest, startKeys)
   return Object.fromEntries(
-    SUB_PACKAGES.map((pkg) => [
-      pkg,
-      files.filter((f) => f.startsWith(`${pkg}-`) && f.endsWith('.js')).reduce((n, f) => n + gz(join(dir, 'assets', f)), 0),
-    ]),
+    SUB_PACKAGES.map((pkg) => {
+      const pages = Object.keys(manifest).filter((k) => k.startsWith(`src/pages/${pkg}/`) && manifest[k].isDynamicEntry)
+      const files = [...closure(manifest, pages)].filter((f) => !atStart.has(f) && f.endsWith('.js'))
+      return [pkg, files.reduce((n, f) => n + gz(join(dir, f)), 0)]
+    }),
   )
 }
 
@@ -112,7 +137,7 @@ async function main() {
   try {
     const first = await firstPageBytes(await (await context()).newPage(), prod.url, 'dist')
     rows.push(['first page: gzipped JS', `${kb(first.js)} (budget 120 KB)`], ['first page: gzipped CSS', kb(first.css)])
-    for (const [pkg, n] of Object.entries(chunkSizes('dist'))) rows.push([`chunk ${pkg} (gzip)`, kb(n)])
+    for (const [pkg, n] of Object.entries(chunkSizes('dist'))) rows.push([`sub-package ${pkg}: JS beyond the start (gzip)`, kb(n)])
     const nav = await navigateMedian(await (await context()).newPage(), test.url)
     rows.push([`navigateTo median of 20 (${nav.pair.map((p) => p.split('/').pop()).join(' → ')})`, `${nav.median.toFixed(1)} ms`])
     if (existsSync('scripts/bench-practice.ts')) {
