@@ -17,3 +17,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:page-registry' {
+  import type { Component } from 'vue'
+  /** one loader per route of the table whose page file exists, keyed by route without the leading "/" */
+  export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
+}

@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import floors from './build/eslintFloors.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'dist-test-*/**', 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
@@ -23,6 +24,11 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
       'no-empty-pattern': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { veltaro: floors },
+    rules: { 'veltaro/floors': 'error' },
   },
   {
     files: ['tests/**'],

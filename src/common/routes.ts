@@ -4,7 +4,7 @@ import type { RouteDef } from '@/platform/navigation/types'
  * The app's route table: every page, its title and flags. Routes are a
  * contract with the server, whose links name the page to open by route.
  */
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   { path: 'pages/mainPackage/index/index', title: '首页', ownHeader: true, pullDown: false, tab: null },
   { path: 'pages/mainPackage/NewHomePage/NewHomePage', title: '首页', ownHeader: true, pullDown: false, tab: 1 },
   { path: 'pages/mainPackage/NewHomePage/NewCustomPage', title: '', ownHeader: true, pullDown: false, tab: null },
@@ -118,10 +118,26 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/userPackage/MyCodeLogPage/MyCodeLogPage', title: '兑换记录', ownHeader: false, pullDown: false, tab: null },
   { path: 'pages/userPackage/LiveClass/LiveClass', title: '直播课', ownHeader: false, pullDown: true, tab: null },
   { path: 'pages/userPackage/LiveClass/LiveClassInfoPage', title: '', ownHeader: false, pullDown: true, tab: null },
-  { path: 'pages/userPackage/LiveClass/LiveVidePlayerPage', title: '', ownHeader: false, pullDown: false, tab: null },]
+  { path: 'pages/userPackage/LiveClass/LiveVidePlayerPage', title: '', ownHeader: false, pullDown: false, tab: null },
+] as const satisfies readonly RouteDef[]
+
+/** A route of the table, without the leading "/". */
+export type RoutePath = (typeof ROUTES)[number]['path']
+
+type LastSegment<P extends string> = P extends `${string}/${infer Rest}` ? LastSegment<Rest> : P
+
+type PageTable = { readonly [R in (typeof ROUTES)[number] as LastSegment<R['path']>]: `/${R['path']}` }
+
+/** A page to open: a route of the table with its leading "/". */
+export type PageUrl = PageTable[keyof PageTable]
+
+/** Every route by its page name (the route's last segment), with a leading "/": the only way code names a page. */
+export const Page = Object.freeze(
+  Object.fromEntries(ROUTES.map((r) => [r.path.slice(r.path.lastIndexOf('/') + 1), `/${r.path}`])),
+) as PageTable
 
 /** The route on which the app starts. */
-export const ENTRY_ROUTE = 'pages/mainPackage/index/index'
+export const ENTRY_ROUTE: RoutePath = 'pages/mainPackage/index/index'
 
 /** The five tab routes, in the order of the platform's tab list. */
 export const TAB_ROUTES: readonly string[] = ROUTES.filter((r) => r.tab !== null)
@@ -131,7 +147,7 @@ export const TAB_ROUTES: readonly string[] = ROUTES.filter((r) => r.tab !== null
 /** The sub-packages that load as their own chunk; everything else is the main package. */
 export const SUB_PACKAGES = ['shopPackage', 'otherPackage', 'examPackage', 'userPackage'] as const
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
 
 /** The route of a link ("/pages/…?query" or "pages/…"), or undefined when the table lacks it. */
 export function routeOf(url: string): RouteDef | undefined {

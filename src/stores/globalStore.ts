@@ -4,7 +4,7 @@ import { apiBaseUrl, INDEX_CHECK_VERSION_PATH, indexDisplay, indexNavList, index
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK, transportMessage } from '@/common/api/errors'
 import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry, VersionInfo } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
-import { Page } from '@/common/utils/pages'
+import { Page } from '@/common/routes'
 import { upgradeDialog } from '@/common/upgradeDialog'
 import { useUserStore } from './userStore'
 
@@ -126,11 +126,11 @@ export const useGlobalStore = defineStore('global', {
      * first page to open (the list has not come, or names no page of the app), for sign-in.
      */
     goHome(): void {
-      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.studyCenter && Number(this.pageParam) > 0) {
+      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
         setStorageSync(StorageKey.qId, this.pageParam)
       }
       if (getStorageSync(StorageKey.token) && this.firstPage && reLaunch(this.firstPage)) return
-      reLaunch(Page.login)
+      reLaunch(Page.H5LoginPage)
     },
     /** Keeps the id of whoever shared the link; the viewer's own id is not a referrer. */
     setShareId(id: number | string): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, isQuitRoute, routeOf } from '@/common/routes'
+import { ENTRY_ROUTE, Page, ROUTES, TAB_ROUTES, isQuitRoute, routeOf } from '@/common/routes'
 
 describe('route table', () => {
   it('holds 114 distinct routes grouped by package as the table orders them', () => {
@@ -44,5 +44,27 @@ describe('route table', () => {
   it('treats the entry and the tabs as quit pages only', () => {
     expect(ROUTES.filter((r) => isQuitRoute(r.path))).toHaveLength(6)
     expect(routeOf('/pages/unknown/x')).toBeUndefined()
+  })
+})
+
+describe('route names in the code', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/common/routes.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+  /** a route written as a quoted path (imports start with "@/" or "./", log tags with "at ") */
+  const ROUTE_TEXT = /['"`]\/?pages\/(?:mainPackage|shopPackage|otherPackage|examPackage|userPackage)\/\w+\/\w+/g
+
+  it('names pages through the table’s constants, never as written paths', () => {
+    const written = Object.entries(sources).flatMap(([file, text]) => (text.match(ROUTE_TEXT) ?? []).map((m) => `${file}: ${m}`))
+    expect(written).toEqual([])
+  })
+
+  it('has one constant per route, named after its last segment', () => {
+    const names = ROUTES.map((r) => r.path.split('/').pop())
+    expect(new Set(names).size).toBe(ROUTES.length)
+    expect(Object.values(Page)).toEqual(ROUTES.map((r) => `/${r.path}`))
+    expect(Page.ShopDetailPage).toBe('/pages/shopPackage/ShopDetailPage/ShopDetailPage')
   })
 })

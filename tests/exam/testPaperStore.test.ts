@@ -342,7 +342,7 @@ describe('the hand-off after the final submit', () => {
 
   it('without a certificate replaces the runner by the report', async () => {
     await store.submit(1, 1)
-    expect(navigateLoggedIn).toHaveBeenCalledWith({ url: Page.testReport, type: 'redirectTo', params: { id: 77 } })
+    expect(navigateLoggedIn).toHaveBeenCalledWith({ url: Page.TestReportPage, type: 'redirectTo', params: { id: 77 } })
     expect(store.certImg).toBe('')
   })
 

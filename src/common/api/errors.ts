@@ -1,4 +1,5 @@
 import { TransportError } from '@/platform'
+import { Page } from '@/common/routes'
 
 /** A failed call: its message is meant for the user. */
 export class ApiError extends Error {
@@ -17,9 +18,9 @@ export const MSG_NOT_LOGGED_IN = '未登录'
 export const MSG_TIMEOUT = '网络请求超时，请稍后重试'
 export const MSG_OFFLINE = '网络连接失败，请检查网络后重试'
 export const MSG_SHOP_DECORATING = '您的店铺正在装修中'
-export const ERROR_PAGE = '/pages/shopPackage/ErrorPage/ErrorPage'
-export const ERROR_PAGE_2 = '/pages/shopPackage/ErrorPage/ErrorPage2'
-export const ERROR_PAGE_3 = '/pages/shopPackage/ErrorPage/ErrorPage3'
+export const ERROR_PAGE = Page.ErrorPage
+export const ERROR_PAGE_2 = Page.ErrorPage2
+export const ERROR_PAGE_3 = Page.ErrorPage3
 export const MSG_VERSION_CHECK = '版本信息获取失败，请稍后重试'
 export const MSG_NAV_CONFIG = '店铺导航配置异常'
 

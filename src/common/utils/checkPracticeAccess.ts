@@ -2,7 +2,7 @@ import { showModal } from '@/platform'
 import { questionIsGoOpenLevel } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
-import { Page } from '@/common/utils/pages'
+import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -27,8 +27,8 @@ export const OpenLevelKey = {
 } as const
 export type OpenLevelKey = (typeof OpenLevelKey)[keyof typeof OpenLevelKey]
 
-export const QUESTION_DETAIL_PAGE = '/pages/shopPackage/ShopDetailPage/QuestionDetailPage'
-export const MEMBER_CENTRE_PAGE = '/pages/userPackage/MyUsercenterPage/MyUsercenterPage'
+export const QUESTION_DETAIL_PAGE = Page.QuestionDetailPage
+export const MEMBER_CENTRE_PAGE = Page.MyUsercenterPage
 
 /**
  * A power as a number: a page parameter arrives as text ("0" counts as 0); a
@@ -40,7 +40,7 @@ export function powerOf(v: unknown): number {
 }
 
 export interface PageTarget {
-  url: string
+  url: PageUrl
   params?: PageParams
 }
 
@@ -130,7 +130,7 @@ export async function openChapterPractice(tap: ChapterTap): Promise<AccessOutcom
     return 'locked'
   }
   navigateLoggedIn({
-    url: Page.chapterPractice,
+    url: Page.chapterPracticePage,
     params: { id: tap.chapterId, product_id: tap.bankId, chooseQindex: 0, qtype: 0 },
   })
   return 'opened'

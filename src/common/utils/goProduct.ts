@@ -2,17 +2,17 @@ import { setStorageSync } from '@/platform'
 import { StorageKey } from '@/common/storageKeys'
 import { NavigationType, ProductType } from './codes'
 import { navigate } from './navigate'
-import { Page } from './pages'
+import { Page, type PageUrl } from './pages'
 
 /** The detail page of each product type; a question bank opens the question-bank tab instead. */
-const DETAIL_PAGE: Record<number, string> = {
-  [ProductType.goods]: Page.goodsDetail,
-  [ProductType.goodsDirect]: Page.goodsDetail,
-  [ProductType.course]: Page.productDetail,
-  [ProductType.class]: Page.classDetail,
-  [ProductType.liveCourse]: Page.productDetail,
-  [ProductType.groupGoods]: Page.productDetail,
-  [ProductType.questionSet]: Page.productDetail,
+const DETAIL_PAGE: Record<number, PageUrl> = {
+  [ProductType.goods]: Page.GoodsDetailPage,
+  [ProductType.goodsDirect]: Page.GoodsDetailPage,
+  [ProductType.course]: Page.ShopDetailPage,
+  [ProductType.class]: Page.ClassDetailPage,
+  [ProductType.liveCourse]: Page.ShopDetailPage,
+  [ProductType.groupGoods]: Page.ShopDetailPage,
+  [ProductType.questionSet]: Page.ShopDetailPage,
 }
 
 /** Opens a product by its type ("3" counts as 3); an unknown type opens nothing. */
@@ -21,7 +21,7 @@ export function goProduct(id: number | string, type: number | string): boolean {
   const kind = Number(type)
   if (kind === ProductType.questionBank) {
     setStorageSync(StorageKey.qId, id)
-    return navigate({ url: Page.studyCenter, type: NavigationType.reLaunch })
+    return navigate({ url: Page.StudyCenterPage, type: NavigationType.reLaunch })
   }
   const url = DETAIL_PAGE[kind]
   return url ? navigate({ url, params: { id } }) : false

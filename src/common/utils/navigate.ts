@@ -2,17 +2,22 @@ import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
 import { routeOf } from '@/common/routes'
 import { useUserStore } from '@/stores/userStore'
 import { isNavigationType, NavigationType } from './codes'
-import { Page } from './pages'
+import { HOME_SHORT_LINK, Page, type PageUrl } from './pages'
 import { toQueryString, type PageParams } from './toQueryString'
 
-export interface NavigateOptions {
-  /** the route with a leading "/" */
+export interface LinkOptions {
+  /** a route with a leading "/", possibly with a query; links from the server are checked against the table */
   url?: string
   /** a NavigationType; "navigateTo" when not given */
   type?: string
   params?: PageParams
   /** add the viewer's own user id as `shareId` (on unless false) */
   isShareId?: boolean
+}
+
+/** Opening a page the app names itself: only routes of the table. */
+export interface NavigateOptions extends LinkOptions {
+  url?: PageUrl
 }
 
 /** Appends the parameters to a route that may already carry a query of its own. */
@@ -26,8 +31,8 @@ function withQuery(url: string, params: PageParams | undefined): string {
  * so a server link naming an outside address or another scheme opens nothing.
  * Parameters travel for "navigateTo" and "redirectTo" only. Returns whether a page opened.
  */
-export function navigateByType({ url = '', type = NavigationType.navigateTo, params }: NavigateOptions): boolean {
-  const target = url === Page.homeShort ? Page.home : url
+export function navigateByType({ url = '', type = NavigationType.navigateTo, params }: LinkOptions): boolean {
+  const target = url === HOME_SHORT_LINK ? Page.NewHomePage : url
   if (!isNavigationType(type)) return false
   if (!routeOf(target)) {
     console.warn('at common/utils/navigate', 'refused link', target)
@@ -45,19 +50,24 @@ export function navigateByType({ url = '', type = NavigationType.navigateTo, par
   }
 }
 
-/** The usual way of opening a page: adds the viewer's own id as `shareId` (empty while no profile is loaded). */
-export function navigate({ url = '', type = NavigationType.navigateTo, params = {}, isShareId = true }: NavigateOptions = {}): boolean {
+/** Opens a link that came from the server (tab entries, adverts, banners): only routes of the table open; adds `shareId` as `navigate` does. */
+export function openLink({ url = '', type = NavigationType.navigateTo, params = {}, isShareId = true }: LinkOptions = {}): boolean {
   const query: PageParams = isShareId ? { ...params, shareId: useUserStore().userInfo?.id ?? '' } : params
   return navigateByType({ url, type, params: query })
 }
 
+/** The usual way of opening a page: adds the viewer's own id as `shareId` (empty while no profile is loaded). */
+export function navigate(options: NavigateOptions = {}): boolean {
+  return openLink(options)
+}
+
 /** As `navigate`, but a signed-out user is taken to the sign-in page instead. */
 export function navigateLoggedIn(options: NavigateOptions): boolean {
-  if (!useUserStore().isLogin) return navigateByType({ url: Page.login, type: options.type })
+  if (!useUserStore().isLogin) return navigateByType({ url: Page.H5LoginPage, type: options.type })
   return navigate(options)
 }
 
 /** Takes a signed-out user to the sign-in page. */
 export function goLogin(): boolean {
-  return navigateByType({ url: Page.login })
+  return navigateByType({ url: Page.H5LoginPage })
 }

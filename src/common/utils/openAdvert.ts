@@ -1,6 +1,6 @@
 import type { Advert } from '@/common/api/types'
 import { isNavigationType, NavigationType } from './codes'
-import { navigate } from './navigate'
+import { openLink } from './navigate'
 import { CENTRE_PAGES } from './pages'
 import { isTabPage, switchToTabPage } from './tabNav'
 
@@ -14,8 +14,8 @@ export function openAdvert(ad: Advert): boolean {
   if (!link?.path_url) return false
   const url = link.path_url
   if (isTabPage(url)) return switchToTabPage(url, ad.page_param)
-  if (CENTRE_PAGES.includes(url)) return navigate({ url, type: NavigationType.reLaunch })
+  if ((CENTRE_PAGES as readonly string[]).includes(url)) return openLink({ url, type: NavigationType.reLaunch })
   const type = link.target === undefined ? NavigationType.navigateTo : link.target
   if (!isNavigationType(type)) return false
-  return navigate({ url, type, params: { id: ad.page_param ?? '' } })
+  return openLink({ url, type, params: { id: ad.page_param ?? '' } })
 }

@@ -2,7 +2,7 @@ import { setStorageSync } from '@/platform'
 import type { TabNavEntry } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { NavigationType } from './codes'
-import { navigate } from './navigate'
+import { openLink } from './navigate'
 import { Page, TAB_PAGES } from './pages'
 
 /** An entry is current when its link names the host's route and the host's page id (number or text). */
@@ -14,8 +14,8 @@ export function isCurrentEntry(entry: TabNavEntry, hostRoute: string, pageId: nu
 
 /** Switches to a tab page; the question-bank tab first stores the bank it is to show. */
 export function switchToTabPage(url: string, bankId: unknown): boolean {
-  if (url === Page.studyCenter && Number(bankId) > 0) setStorageSync(StorageKey.qId, bankId)
-  return navigate({ url, type: NavigationType.switchTab })
+  if (url === Page.StudyCenterPage && Number(bankId) > 0) setStorageSync(StorageKey.qId, bankId)
+  return openLink({ url, type: NavigationType.switchTab })
 }
 
 export const isTabPage = (url: string) => TAB_PAGES.includes(url)
@@ -31,7 +31,7 @@ export function openTabEntry(entry: TabNavEntry, hostRoute: string): boolean {
   const url = link.path_url
   if (isTabPage(url)) return switchToTabPage(url, entry.page_param)
   if (url === hostRoute) return false
-  if (url === Page.courseList) return navigate({ url, params: { product_type: link.default_param ?? '' } })
+  if (url === Page.courseListPage) return openLink({ url, params: { product_type: link.default_param ?? '' } })
   setStorageSync(StorageKey.customId, entry.page_param ?? '')
-  return navigate({ url, type: NavigationType.reLaunch })
+  return openLink({ url, type: NavigationType.reLaunch })
 }

@@ -2,7 +2,7 @@ import type { CollectGroup, WrongQuestionSet } from '@/common/api/types'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 
-const REVIEW_PAGE = '/pages/examPackage/examCenterPage/singleQuestionPage'
+const REVIEW_PAGE = Page.singleQuestionPage
 
 /** The practice kinds of the wrong-question and collection strips. */
 export const WRONG_KINDS = [
@@ -21,7 +21,7 @@ export function reviewWrongSet(set: WrongQuestionSet): void {
 /** "重练错题": the set's questions again in the runner. */
 export function rePracticeWrongSet(productId: number | string, set: WrongQuestionSet): void {
   navigateLoggedIn({
-    url: Page.dayPractice,
+    url: Page.dayPracticePage,
     params: { id: productId, practice_id: set.id, title: '重练错题', comeform: 'wrong2', practice_type: 'wrong', isCollects: 1, chooseQindex: 0 },
   })
 }

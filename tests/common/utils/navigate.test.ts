@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform'
-import { goLogin, navigate, navigateByType, navigateLoggedIn } from '@/common/utils/navigate'
+import { goLogin, navigate, navigateByType, navigateLoggedIn, openLink } from '@/common/utils/navigate'
+import { Page } from '@/common/utils/pages'
 import { freshRuntime, signInAs, top } from './navigation'
 
-const DETAIL = '/pages/shopPackage/ShopDetailPage/ShopDetailPage'
-const LOGIN = '/pages/userPackage/LoginPage/H5LoginPage'
-const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
+const DETAIL = Page.ShopDetailPage
+const LOGIN = Page.H5LoginPage
+const HOME = Page.NewHomePage
 
 beforeEach(() => {
   freshRuntime()
@@ -32,7 +33,7 @@ describe('navigate', () => {
   it.each([
     ['reLaunch', HOME],
     ['switchTab', HOME],
-  ])('%s opens the bare route whatever the parameters', (type, url) => {
+  ] as const)('%s opens the bare route whatever the parameters', (type, url) => {
     signInAs(42)
     expect(navigate({ url, type, params: { id: 9 } })).toBe(true)
     expect(top()).toEqual({ route: url, query: {} })
@@ -47,7 +48,7 @@ describe('navigate', () => {
   it('completes the short home route and merges parameters into a route that has a query', () => {
     expect(navigateByType({ url: '/pages/mainPackage/NewHomePage', type: 'switchTab' })).toBe(true)
     expect(top()?.route).toBe(HOME)
-    navigate({ url: `${DETAIL}?id=7`, params: { from: 'ad' } })
+    openLink({ url: `${DETAIL}?id=7`, params: { from: 'ad' } })
     expect(top()?.query).toEqual({ id: '7', from: 'ad', shareId: '' })
   })
 })
@@ -62,7 +63,7 @@ describe('server links open only routes of the table', () => {
   ])('%j opens nothing', (url) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const before = getCurrentPages()
-    expect(navigate({ url, params: { id: 1 } })).toBe(false)
+    expect(openLink({ url, params: { id: 1 } })).toBe(false)
     expect(getCurrentPages()).toEqual(before)
   })
 

@@ -1,6 +1,6 @@
 import type { AnswerCell, PaperCardSection, PaperSection, PracticeRecord } from '@/common/api/types'
 import type { QuestionRecord } from '../store/testPaperStore'
-import { cellState } from './practiceReport'
+import { cellState } from '@/components/question/practiceReport'
 
 export type CellState = 'none' | 'answered' | 'right' | 'wrong'
 

@@ -19,6 +19,6 @@ export function openDailyPractice(bankId: string, power: unknown, day?: string) 
     bankId,
     openBankBy: 'navigateLoggedIn',
     loginFirst: day === undefined,
-    target: { url: Page.dayPractice, params: dailyParams(bankId, day) },
+    target: { url: Page.dayPracticePage, params: dailyParams(bankId, day) },
   })
 }

@@ -3,7 +3,7 @@ import { questionAddNote, questionNote, questionNoteLike } from '@/common/api'
 import { isResult, type NoteEdit, type PublicNote } from '@/common/api/types'
 import { useRequest } from '@/common/hooks/useRequest'
 import { showToast } from '@/platform'
-import { publicBox } from './noteEdit'
+import { publicBox } from '@/components/question/noteEdit'
 import { showFailure } from '@/common/utils/showFailure'
 
 export const NOTES_PAGE_SIZE = 10

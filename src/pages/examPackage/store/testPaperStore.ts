@@ -448,7 +448,7 @@ export const useTestPaperStore = defineStore('testPaper', {
         if (mine !== epoch) return false
         const cert = result?.certificate_img ?? ''
         if (cert) this.certImg = cert
-        else navigateLoggedIn({ url: Page.testReport, type: 'redirectTo', params: { id: this.testResId } })
+        else navigateLoggedIn({ url: Page.TestReportPage, type: 'redirectTo', params: { id: this.testResId } })
         return true
       } catch (e) {
         if (mine !== epoch) return false

@@ -137,7 +137,7 @@ export function useStudyCenter(props: StudyCenterProps) {
     managerMaxHeight.value = Math.floor(sys.screenHeight * 0.75)
   })
 
-  const sharePath = () => `${Page.studyCenter}${toQueryString({ shareId: user.userInfo?.id ?? '', id: bankId.value })}`
+  const sharePath = () => `${Page.StudyCenterPage}${toQueryString({ shareId: user.userInfo?.id ?? '', id: bankId.value })}`
   onShareAppMessage(() => ({ title: shareTitle.value, path: sharePath() }))
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop

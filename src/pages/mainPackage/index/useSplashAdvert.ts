@@ -4,7 +4,7 @@ import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
 import type { Advert } from '@/common/api/types'
 import { routeOf } from '@/common/routes'
 import { StorageKey } from '@/common/storageKeys'
-import { navigate } from '@/common/utils/navigate'
+import { openLink } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { useGlobalStore } from '@/stores/globalStore'
 
@@ -13,7 +13,7 @@ export const SPLASH_SECONDS = 3
 /** Without an advert, the entry page goes home this long after the answer. */
 export const NO_ADVERT_DELAY = 200
 
-const TAB_LINKS: readonly string[] = [Page.shop, Page.articles, Page.personal]
+const TAB_LINKS: readonly string[] = [Page.ShopCenterPage, Page.InformationCenterPage, Page.MemberCenterPage]
 
 function isAdvert(v: unknown): v is Advert {
   return !!v && typeof v === 'object' && !Array.isArray(v) && !!(v as Advert).img
@@ -26,14 +26,14 @@ function isAdvert(v: unknown): v is Advert {
 export function openAdvertPage(advert: Advert): boolean {
   const url = advert.pageInfo?.path_url ?? ''
   if (!routeOf(url)) return false
-  if (url === Page.home) return reLaunch(url)
-  if (url === Page.studyCenter) {
+  if (url === Page.NewHomePage) return reLaunch(url)
+  if (url === Page.StudyCenterPage) {
     if (advert.page_param !== undefined && advert.page_param !== '') setStorageSync(StorageKey.qId, advert.page_param)
     return reLaunch(url)
   }
   if (TAB_LINKS.includes(url)) return switchTab(url)
-  if (url === Page.courseList) return navigate({ url, params: { product_type: advert.pageInfo?.default_param ?? '' } })
-  return navigate({ url, params: { id: advert.page_param ?? '' } })
+  if (url === Page.courseListPage) return openLink({ url, params: { product_type: advert.pageInfo?.default_param ?? '' } })
+  return openLink({ url, params: { id: advert.page_param ?? '' } })
 }
 
 /**

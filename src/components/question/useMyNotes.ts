@@ -6,8 +6,9 @@ import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal, showToast } from '@/platform'
 import { publicBox } from './noteEdit'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
+import { Page } from '@/common/utils/pages'
 
-export const NOTE_VIEW_PAGE = '/pages/examPackage/examCenterPage/noteInfoQuestionPage'
+export const NOTE_VIEW_PAGE = Page.noteInfoQuestionPage
 
 /** The badge of one of the user's notes. */
 export function noteBadge(n: Pick<UserNote, 'is_public' | 'status' | 'status_str'>): string {

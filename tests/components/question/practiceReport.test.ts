@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PracticeRecord } from '@/common/api/types'
-import { cellState, paperReviewTarget, paperSections, reportForm, reportTitle, reviewTarget } from '@/pages/examPackage/composables/practiceReport'
+import { cellState, paperReviewTarget, paperSections, reportForm, reportTitle, reviewTarget } from '@/components/question/practiceReport'
 
 const record = (over: Partial<PracticeRecord>): PracticeRecord => ({
   id: 9001,

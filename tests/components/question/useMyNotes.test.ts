@@ -9,7 +9,7 @@ vi.mock('@/common/api', () => api)
 vi.mock('@/platform', () => ui)
 vi.mock('@/common/utils/navigate', () => nav)
 
-const { useMyNotes, noteBadge } = await import('@/pages/examPackage/composables/useMyNotes')
+const { useMyNotes, noteBadge } = await import('@/components/question/useMyNotes')
 
 const flush = () => new Promise((r) => setTimeout(r))
 const row = (id: number, over: Partial<UserNote> = {}): UserNote => ({

@@ -1,6 +1,6 @@
 import type { AnswerCell, PaperCardSection, PracticeRecord } from '@/common/api/types'
 import { navigateLoggedIn } from '@/common/utils/navigate'
-import { Page } from '@/common/utils/pages'
+import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
 
 /** Papers are reported by section; daily, chapter, drill and course practices question by question. */
@@ -41,7 +41,7 @@ const idsText = (ids: PracticeRecord['question_ids']) => (Array.isArray(ids) ? i
 const DAY_TITLES: Record<string, string> = { day: '每日一练', fallibility: '猜你会错', wrong: '错题重练' }
 
 export interface ReviewTarget {
-  url: string
+  url: PageUrl
   params: PageParams
 }
 
@@ -51,7 +51,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
   const review = { mode: 'lianti', state: 'complate' }
   if (kind in DAY_TITLES) {
     return {
-      url: Page.dayPractice,
+      url: Page.dayPracticePage,
       params: {
         id: record.lib_id,
         exam_type: record.day,
@@ -69,7 +69,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
   }
   if (kind === 'chapter' || kind === 'course') {
     return {
-      url: Page.chapterPractice,
+      url: Page.chapterPracticePage,
       params: {
         product_id: record.lib_id,
         id: record.target_id,
@@ -88,7 +88,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
 /** "查看解析" of a paper report: the paper runner in review from the first question. */
 export function paperReviewTarget(record: PracticeRecord): ReviewTarget {
   return {
-    url: Page.paperExam,
+    url: Page.paperExamPage,
     params: {
       id: record.target_id,
       product_id: record.lib_id,
@@ -110,5 +110,5 @@ export function openPracticeReview(record: PracticeRecord, position: number): vo
 
 /** The report of a finished practice, from a list of practice records. */
 export function openPracticeReport(record: Pick<PracticeRecord, 'id'>): void {
-  navigateLoggedIn({ url: Page.testReport, params: { id: record.id } })
+  navigateLoggedIn({ url: Page.TestReportPage, params: { id: record.id } })
 }
