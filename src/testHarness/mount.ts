@@ -16,7 +16,8 @@ export async function mountHarness(name: string, props: Record<string, unknown> 
   document.getElementById(HOST_ID)?.remove()
   const host = document.createElement('div')
   host.id = HOST_ID
-  host.style.cssText = 'position:absolute;inset:0;z-index:1500;overflow-y:auto;background:#f8f8f8'
+  // over the pages and their bars, under the overlays of the page on top (where its dialogs show)
+  host.style.cssText = 'position:absolute;inset:0;z-index:950;overflow-y:auto;background:#f8f8f8'
   ;(document.querySelector('.vt-app') ?? document.body).appendChild(host)
   const app = createApp(harness, props)
   const pinia = getActivePinia()

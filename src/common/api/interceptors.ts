@@ -53,7 +53,8 @@ const reactionsUp = new Set<number>()
 function react(status: number, content: string, target: string): void {
   if (reactionsUp.has(status)) return
   reactionsUp.add(status)
-  void showModal({ title: '温馨提示', content, showCancel: false }).then(() => {
+  // app-wide: the app restarts on an error page whatever page is shown
+  void showModal({ title: '温馨提示', content, showCancel: false }, null).then(() => {
     reactionsUp.delete(status)
     reLaunch(target)
   })

@@ -40,3 +40,12 @@ export function usePage() {
     setTitle: (title: string) => setNavigationBarTitle(title, page),
   }
 }
+
+/**
+ * Where the calling component's popups and sheets go (Vant's `teleport`): its
+ * page's overlay layer, so they hide while another page is on top and close
+ * with their page. Outside a page (app-wide widgets) they stay where they are.
+ */
+export function usePageOverlay(): HTMLElement | undefined {
+  return usePageInstance()?.overlay ?? undefined
+}

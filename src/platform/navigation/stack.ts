@@ -14,6 +14,8 @@ export interface PageInstance {
   scrollTop: number
   hooks: PageHooks
   scroller: HTMLElement | null
+  /** where the page's popups, sheets and dialogs go: inside the page, so they hide with it and go when it closes */
+  overlay: HTMLElement | null
 }
 
 interface RuntimeState {
@@ -122,6 +124,12 @@ export function addHook<K extends HookName>(page: PageInstance, name: K, fn: Pag
   }
 }
 
+function createOverlay(): HTMLElement {
+  const el = document.createElement('div')
+  el.className = 'vt-page__overlays'
+  return el
+}
+
 function create(route: RouteDef, query: PageQuery): PageInstance {
   const page = reactive({
     uid: nextUid++,
@@ -133,6 +141,7 @@ function create(route: RouteDef, query: PageQuery): PageInstance {
     scrollTop: 0,
     hooks: emptyHooks(),
     scroller: null,
+    overlay: typeof document === 'undefined' ? null : markRaw(createOverlay()),
   }) as PageInstance
   state.pages = [...state.pages, page]
   return page

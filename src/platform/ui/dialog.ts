@@ -1,6 +1,6 @@
-import { showConfirmDialog } from 'vant'
-import { overlayTarget } from './overlay'
-import 'vant/es/dialog/style'
+import { shallowReactive } from 'vue'
+import { usePageInstance } from '../navigation/hooks'
+import { livePages, onStackChange, topPage, type PageInstance } from '../navigation/stack'
 
 export interface ModalOptions {
   title?: string
@@ -16,32 +16,45 @@ export interface ModalResult {
   cancel: boolean
 }
 
-let queue: Promise<unknown> = Promise.resolve()
+export interface ModalEntry {
+  id: number
+  /** the page the dialog belongs to, or null for an app-wide dialog */
+  owner: number | null
+  options: ModalOptions
+  settle: (result: ModalResult) => void
+}
+
+const queue = shallowReactive({ entries: [] as ModalEntry[] })
+let lastId = 0
 
 /**
- * A modal dialog. Dialogs asked for while one is up are shown one after the
- * other, each resolving when the user answers it.
+ * A modal dialog. It belongs to a page: the page given, else the page of the
+ * calling component, else the page on top when it is asked for; `null` makes
+ * it app-wide. A page's dialogs show one after the other while the page is on
+ * top, hide while another page is above it, and are dropped, never shown or
+ * answered, when the page closes.
  */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const next = queue.then(() => present(options))
-  queue = next.catch(() => undefined)
-  return next
+export function showModal(options: ModalOptions, owner?: PageInstance | null): Promise<ModalResult> {
+  const page = owner === undefined ? (usePageInstance() ?? topPage() ?? null) : owner
+  return new Promise((settle) => {
+    queue.entries = [...queue.entries, { id: ++lastId, owner: page?.uid ?? null, options, settle }]
+  })
 }
 
-async function present(o: ModalOptions): Promise<ModalResult> {
-  try {
-    await showConfirmDialog({
-      title: o.title ?? '',
-      message: o.content ?? '',
-      showCancelButton: o.showCancel ?? true,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor,
-      closeOnPopstate: false,
-      teleport: overlayTarget(),
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+/** The dialog a host shows now: the first one asked for by its owner. */
+export function currentModal(owner: number | null): ModalEntry | undefined {
+  return queue.entries.find((e) => e.owner === owner)
 }
+
+/** Answers a dialog and takes it off the queue. */
+export function answerModal(entry: ModalEntry, confirm: boolean): void {
+  queue.entries = queue.entries.filter((e) => e.id !== entry.id)
+  entry.settle({ confirm, cancel: !confirm })
+}
+
+onStackChange(() => {
+  const live = new Set(livePages().map((p) => p.uid))
+  if (queue.entries.some((e) => e.owner !== null && !live.has(e.owner))) {
+    queue.entries = queue.entries.filter((e) => e.owner === null || live.has(e.owner))
+  }
+})

@@ -186,7 +186,7 @@ describe('envelope statuses', () => {
     backend.handlers['/x'] = () => envelope(431, null, '账号已被禁用')
     await expect(call('/x')).resolves.toBe(false)
     expect(logout).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '账号已被禁用', showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '账号已被禁用', showCancel: false }, null)
     await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/shopPackage/ErrorPage/ErrorPage'))
   })
 
@@ -196,7 +196,7 @@ describe('envelope statuses', () => {
     backend.handlers['/x'] = () => envelope(432)
     await expect(Promise.all([call('/x', { auth: false }), call('/x', { auth: false })])).resolves.toEqual([false, false])
     expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '您的店铺正在装修中', showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '您的店铺正在装修中', showCancel: false }, null)
     expect(reLaunch).not.toHaveBeenCalled()
     answer.resolve({ confirm: true, cancel: false })
     await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/shopPackage/ErrorPage/ErrorPage2'))
