@@ -3,6 +3,9 @@ import { Page } from '@/common/routes'
 
 /** A failed call: its message is meant for the user. */
 export class ApiError extends Error {
+  /** the page on top when the call was made: its failure is shown there */
+  page: number | null = null
+
   constructor(
     message: string,
     readonly status?: number,

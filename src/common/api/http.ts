@@ -1,4 +1,4 @@
-import { request as transport, hideLoading, showLoading, NETWORK_TIMEOUT, type HttpResponse } from '@/platform'
+import { request as transport, hideLoading, showLoading, topPageUid, NETWORK_TIMEOUT, type HttpResponse } from '@/platform'
 import type { ApiResult } from './types/envelope'
 import { ApiError, transportMessage } from './errors'
 
@@ -84,6 +84,7 @@ export class HttpClient {
 
   async request<T = unknown>(): Promise<ApiResult<T>> {
     let config: RequestConfig = { ...this.config, header: { ...this.config.header } }
+    const page = topPageUid()
     let maskShown = false
     const timer = config.showLoading
       ? setTimeout(() => {
@@ -110,6 +111,9 @@ export class HttpClient {
         answer = await entry.reponse(config, answer)
       }
       return answer as ApiResult<T>
+    } catch (e) {
+      if (e instanceof ApiError && e.page === null) e.page = page
+      throw e
     } finally {
       clearTimeout(timer)
       if (maskShown) releaseMask()

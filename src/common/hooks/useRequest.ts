@@ -1,5 +1,7 @@
 import { ref, watch, type Ref, type WatchSource } from 'vue'
+import { usePageInstance } from '@/platform'
 import { isResult, type ApiData, type ApiResult } from '@/common/api/types'
+import { showFailure } from '@/common/utils/showFailure'
 
 /** A catalogue function, or anything that answers like one. */
 export type RequestFn<T> = (data: ApiData) => Promise<ApiResult<T>>
@@ -19,6 +21,8 @@ export interface UseRequestOptions<T, R> {
   frontCallBack?: () => void
   successCallBack?: (answer: T) => void
   errorCallBack?: (error: unknown) => void
+  /** a failure is shown in a dialog on the page that made the request, unless the failure is silent by design */
+  silent?: boolean
   completeCallBack?: (answer: ApiResult<T>) => void
 }
 
@@ -39,9 +43,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * One request whose answer a screen shows. Only the latest run counts: an
  * answer that comes after a newer run has started is dropped. A `false` answer
  * (the client has already reacted) is no success and leaves `data` as it was.
+ * A failure is shown in a dialog unless the request is `silent`.
  */
 export function useRequest<T, R = T>(fn: RequestFn<T>, options: UseRequestOptions<T, R> = {}): UseRequestResult<R> {
-  const { auto = true, delay = 0, defaultParam = {}, watchRun = [] } = options
+  const { auto = true, delay = 0, defaultParam = {}, watchRun = [], silent = false } = options
+  const owner = usePageInstance()?.uid
   const transform = options.transform ?? ((answer: T) => answer as unknown as R)
 
   const loading = ref(false)
@@ -75,6 +81,7 @@ export function useRequest<T, R = T>(fn: RequestFn<T>, options: UseRequestOption
       success.value = false
       error.value = e
       options.errorCallBack?.(e)
+      if (!silent) void showFailure(e, undefined, owner)
     } finally {
       if (mine === runs) {
         loading.value = false

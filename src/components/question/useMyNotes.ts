@@ -33,7 +33,7 @@ export function useMyNotes(productId: number | string, mId: number) {
   const edited = ref<NoteEdit>({ content: '', is_public: 0, question_id: 0, m_id: mId, note_id: 0 })
 
   /** From page 1 again; a failure is shown by the list itself. */
-  const reload = () => notes.refresh().catch(() => undefined)
+  const reload = () => notes.refresh()
 
   function open(row: UserNote): void {
     navigateLoggedIn({ url: NOTE_VIEW_PAGE, params: { id: row.question_id, practice_id: row.practice_id } })

@@ -20,6 +20,7 @@ export {
   shareMessage,
   hideTabBar,
   systemBack,
+  topPageUid,
 } from './stack'
 export { default as PageHost } from './PageHost.vue'
 

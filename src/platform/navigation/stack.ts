@@ -77,6 +77,11 @@ export function topPage(): PageInstance | undefined {
   return state.pages.find((p) => p.uid === uid)
 }
 
+/** The uid of the page on top, or null before the first page. */
+export function topPageUid(): number | null {
+  return topPage()?.uid ?? null
+}
+
 export function pageByUid(uid: number): PageInstance | undefined {
   return state.pages.find((p) => p.uid === uid)
 }

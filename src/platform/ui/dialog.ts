@@ -29,15 +29,18 @@ let lastId = 0
 
 /**
  * A modal dialog. It belongs to a page: the page given, else the page of the
- * calling component, else the page on top when it is asked for; `null` makes
- * it app-wide. A page's dialogs show one after the other while the page is on
+ * calling component, else the page on top when it is asked for (a page is
+ * given as itself or its uid); `null` makes it app-wide. A page's dialogs show one after the other while the page is on
  * top, hide while another page is above it, and are dropped, never shown or
  * answered, when the page closes.
  */
-export function showModal(options: ModalOptions, owner?: PageInstance | null): Promise<ModalResult> {
+export function showModal(options: ModalOptions, owner?: PageInstance | number | null): Promise<ModalResult> {
   const page = owner === undefined ? (usePageInstance() ?? topPage() ?? null) : owner
+  const uid = typeof page === 'number' ? page : (page?.uid ?? null)
   return new Promise((settle) => {
-    queue.entries = [...queue.entries, { id: ++lastId, owner: page?.uid ?? null, options, settle }]
+    // a dialog of a page that has closed is never shown
+    if (uid !== null && !livePages().some((p) => p.uid === uid)) return
+    queue.entries = [...queue.entries, { id: ++lastId, owner: uid, options, settle }]
   })
 }
 

@@ -71,10 +71,13 @@ describe('usePagedList', () => {
     expect(l.list.value).toHaveLength(14)
   })
 
-  it('a false answer counts as an empty page', async () => {
-    const l = usePagedList(async () => false as const)
+  it('a false answer (the client has reacted) leaves the list and its state as they were', async () => {
+    const { fn } = pages(10)
+    const l = usePagedList(fn)
     await settle()
-    expect([l.list.value, l.isMore.value, l.loading.value]).toEqual([[], false, false])
+    fn.mockResolvedValueOnce(false as never)
+    await l.run()
+    expect([l.list.value.length, l.state.value, l.page.value]).toEqual([10, 'idle', 1])
   })
 
   it('fields of the request win over the page fields, and refresh fields stay for later pages', async () => {
@@ -91,14 +94,29 @@ describe('usePagedList', () => {
     ])
   })
 
-  it('refresh empties the list at once and passes its failure on', async () => {
-    const { fn } = pages(10, new ApiError('服务繁忙'))
+  it('refresh empties the list at once; a failed page 1 leaves the error state, and the next run asks page 1 again', async () => {
+    const { fn, sent } = pages(10, new ApiError('服务繁忙'), 4)
     const l = usePagedList(fn)
     await settle()
     const pending = l.refresh()
     expect([l.list.value, l.loading.value]).toEqual([[], true])
-    await expect(pending).rejects.toThrow('服务繁忙')
-    expect([l.loading.value, l.error.value]).toEqual([false, '服务繁忙'])
+    await expect(pending).resolves.toBe(false)
+    expect([l.loading.value, l.error.value, l.state.value]).toEqual([false, '服务繁忙', 'error'])
+    await l.run()
+    expect(sent.map((d) => d.page)).toEqual([1, 1, 1])
+    expect([l.list.value.length, l.state.value, l.error.value]).toEqual([4, 'done', false])
+  })
+
+  it('keeps the rows shown until page 1 replaces them when told so', async () => {
+    const { fn, waiting } = manual()
+    const l = usePagedList(fn, { clearOnRefresh: false })
+    waiting[0].answer.resolve(rows(10))
+    await settle()
+    void l.refresh()
+    expect(l.list.value).toHaveLength(10)
+    waiting[1].answer.resolve(rows(2, 50))
+    await settle()
+    expect(l.list.value.map((r) => (r as { id: number }).id)).toEqual([50, 51])
   })
 
   it('drops a page that answers after a refresh', async () => {
@@ -138,6 +156,33 @@ describe('usePagedList', () => {
     void l.run()
     void l.run()
     expect(waiting.map((w) => w.data.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['short', [10, 10, 3], [1, 2, 3], 'done'],
+    ['short', [10, 0], [1, 2], 'done'],
+    ['empty', [10, 3, 0], [1, 2, 3], 'done'],
+    ['none', [10, 3, 0, 2], [1, 2, 3, 4, 5, 6], 'idle'],
+  ] as const)('end rule %s over pages %j asks %j and ends %s', async (endRule, sizes, asked, end) => {
+    const { fn, sent } = pages(...sizes)
+    const l = usePagedList(fn, { endRule })
+    await settle()
+    for (let i = 0; i < 5; i++) await l.run()
+    expect(sent.map((d) => d.page)).toEqual(asked)
+    expect(l.state.value).toBe(end)
+  })
+
+  it('reads the latest params for every page', async () => {
+    const { fn, sent } = pages(10, 10)
+    const tab = ref('all')
+    const l = usePagedList(fn, { defaultParam: { m_id: 1 }, params: () => ({ status: tab.value }) })
+    await settle()
+    tab.value = 'unpay'
+    await l.refresh()
+    expect(sent).toEqual([
+      { page: 1, limit: 10, m_id: 1, status: 'all' },
+      { page: 1, limit: 10, m_id: 1, status: 'unpay' },
+    ])
   })
 
   it('reloads from page 1 when a watched source changes', async () => {

@@ -1,10 +1,10 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { questionAddNote, questionNote, questionNoteLike } from '@/common/api'
 import { isResult, type NoteEdit, type PublicNote } from '@/common/api/types'
-import { useRequest } from '@/common/hooks/useRequest'
+import { usePagedList } from '@/common/hooks/usePagedList'
 import { showToast } from '@/platform'
 import { publicBox } from '@/components/question/noteEdit'
-import { showFailure } from '@/common/utils/showFailure'
+import { showFailure, showMessage } from '@/common/utils/showFailure'
 
 export const NOTES_PAGE_SIZE = 10
 
@@ -15,40 +15,24 @@ export const NOTES_PAGE_SIZE = 10
  * the latest load counts, so a page that answers after a reload is dropped.
  */
 export function usePublicNotes(questionId: number | string, mId: number, productId?: number | string) {
-  const rows = ref<PublicNote[]>([])
-  const page = ref(1)
-  const hasMore = ref(false)
   const editorOpen = ref(false)
   const saving = ref(false)
   const edited = ref<NoteEdit>({ content: '', is_public: 0, question_id: 0, m_id: mId, note_id: 0 })
   const liking = new Set<number>()
-  /** the page of the latest load; only the latest load's answer is merged */
-  let asked = 1
 
-  const request = useRequest(questionNote, {
-    defaultParam: { question_id: questionId, m_id: mId, page: 1, limit: NOTES_PAGE_SIZE },
-    successCallBack: (answer) => {
-      const list = Array.isArray(answer) ? (answer as PublicNote[]) : []
-      rows.value = asked === 1 ? list : [...rows.value, ...list]
-      page.value = asked
-      hasMore.value = list.length >= NOTES_PAGE_SIZE
-    },
-    errorCallBack: (e) => void showFailure(e),
+  const notes = usePagedList<PublicNote[], PublicNote>(questionNote, {
+    defaultParam: { question_id: questionId, m_id: mId, limit: NOTES_PAGE_SIZE },
+    clearOnRefresh: false,
+    onError: (message) => void showMessage(message),
   })
-
-  function load(p: number): Promise<void> {
-    asked = p
-    return request.run({ page: p })
-  }
+  const rows = notes.list
+  const hasMore = computed(() => notes.list.value.length > 0 && notes.isMore.value)
 
   /** "刷新笔记": page 1 again, replacing the rows shown. */
-  const refresh = () => load(1)
+  const refresh = async () => void (await notes.refresh())
 
   /** "加载更多": the next page, appended; ignored while a load is on its way. */
-  function loadMore(): Promise<void> {
-    if (!hasMore.value || request.loading.value) return Promise.resolve()
-    return load(page.value + 1)
-  }
+  const loadMore = () => notes.run()
 
   /** Toggles the viewer's like once the server has accepted it; taps while it is on its way count for nothing. */
   async function toggleLike(row: PublicNote): Promise<void> {
@@ -98,5 +82,5 @@ export function usePublicNotes(questionId: number | string, mId: number, product
     }
   }
 
-  return { isPublic: publicBox(edited), rows, page, hasMore, loading: request.loading, editorOpen, saving, edited, refresh, loadMore, toggleLike, edit, save }
+  return { isPublic: publicBox(edited), rows, page: notes.page, hasMore, loading: notes.loading, editorOpen, saving, edited, refresh, loadMore, toggleLike, edit, save }
 }
