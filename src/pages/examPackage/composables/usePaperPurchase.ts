@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { hideLoading, requestPayment, showLoading, showModal, showToast } from '@/platform'
 import { questionCreateOrder } from '@/common/api'
+import { ApiError } from '@/common/api/errors'
+import { showMessage } from '@/common/utils/showFailure'
 import type { ExamPaper } from '@/common/api/types'
 import { PayStatus, payProvider, type PayMethod } from '@/common/utils/payProvider'
 import { useThemeColor } from '@/common/utils/themeColor'
@@ -81,7 +83,8 @@ export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
       reload()
     } catch (e) {
       hideLoading()
-      await showModal({ title: '温馨提示', content: e instanceof Error && e.message ? e.message : '支付失败', showCancel: false })
+      const content = e instanceof Error && e.message ? e.message : '支付失败'
+      await showMessage(content, '温馨提示', e instanceof ApiError && e.page !== null ? e.page : undefined)
     } finally {
       inFlight.value = false
     }

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { ApiError, type ApiData } from '@/common/api'
+import { usePagedList, type EndRule } from '@/common/hooks/usePagedList'
+import PagedList from '@/common/components/PagedList.vue'
+
+/** A list whose pages answer from a queue of row counts or failures. */
+function host(answers: (number | Error)[], endRule: EndRule = 'short', endText = '') {
+  const fn = vi.fn(async (_data: ApiData) => {
+    const next = answers.shift() ?? 0
+    if (next instanceof Error) throw next
+    return Array.from({ length: next }, (_, i) => ({ id: i }))
+  })
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList<{ id: number }[], { id: number }>(fn, { endRule })
+      return () =>
+        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单' }, {
+          default: ({ rows }: { rows: { id: number }[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
+        })
+    },
+  })
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  return { wrapper: mount(Host), fn }
+}
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('PagedList', () => {
+  it('shows a failed first page as the error view with its message, and retry asks page 1 again', async () => {
+    const { wrapper, fn } = host([new ApiError('服务繁忙'), 3])
+    await flushPromises()
+    expect(wrapper.find('.m-data-state--error').text()).toContain('服务繁忙')
+    expect(wrapper.text()).not.toContain('暂无订单')
+    await wrapper.find('.m-data-state__button').trigger('click')
+    await flushPromises()
+    expect(fn.mock.calls.map(([d]) => d.page)).toEqual([1, 1])
+    expect(wrapper.findAll('.row')).toHaveLength(3)
+  })
+
+  it('keeps the rows of a failed later page and offers to ask it again from the footer', async () => {
+    const { wrapper, fn } = host([10, new ApiError('网络请求超时，请稍后重试'), 2], 'short', '没有更多了')
+    await flushPromises()
+    // the page's reach-bottom runs the list; here the test does
+    const list = (wrapper.findComponent(PagedList).props('list') as ReturnType<typeof usePagedList>)
+    await list.run()
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    await wrapper.find('.paged-list__retry').trigger('click')
+    await flushPromises()
+    expect(fn.mock.calls.map(([d]) => d.page)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('.row')).toHaveLength(12)
+    expect(wrapper.find('.paged-list__foot').text()).toBe('没有更多了')
+  })
+
+  it('shows the empty view only for a list that loaded no rows', async () => {
+    const { wrapper } = host([0])
+    await flushPromises()
+    expect(wrapper.find('.m-data-state--empty').text()).toContain('暂无订单')
+  })
+})
