@@ -6,6 +6,8 @@ import { ApiError, type ApiData } from '@/common/api'
 import { usePagedList, type EndRule } from '@/common/hooks/usePagedList'
 import PagedList from '@/common/components/PagedList.vue'
 
+const lists: { run: () => Promise<void> }[] = []
+
 /** A list whose pages answer from a queue of row counts or failures. */
 function host(answers: (number | Error)[], endRule: EndRule = 'short', endText = '') {
   const fn = vi.fn(async (_data: ApiData) => {
@@ -16,6 +18,7 @@ function host(answers: (number | Error)[], endRule: EndRule = 'short', endText =
   const Host = defineComponent({
     setup() {
       const list = usePagedList<{ id: number }[], { id: number }>(fn, { endRule })
+      lists.push(list)
       return () =>
         h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单' }, {
           default: ({ rows }: { rows: { id: number }[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
@@ -26,7 +29,10 @@ function host(answers: (number | Error)[], endRule: EndRule = 'short', endText =
   return { wrapper: mount(Host), fn }
 }
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+  lists.length = 0
+})
 
 describe('PagedList', () => {
   it('shows a failed first page as the error view with its message, and retry asks page 1 again', async () => {
@@ -44,8 +50,7 @@ describe('PagedList', () => {
     const { wrapper, fn } = host([10, new ApiError('网络请求超时，请稍后重试'), 2], 'short', '没有更多了')
     await flushPromises()
     // the page's reach-bottom runs the list; here the test does
-    const list = (wrapper.findComponent(PagedList).props('list') as ReturnType<typeof usePagedList>)
-    await list.run()
+    await lists[0].run()
     await flushPromises()
     expect(wrapper.findAll('.row')).toHaveLength(10)
     await wrapper.find('.paged-list__retry').trigger('click')
