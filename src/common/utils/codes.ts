@@ -67,3 +67,16 @@ export const PopupPosition = {
   personal: 6,
 } as const
 export type PopupPosition = (typeof PopupPosition)[keyof typeof PopupPosition]
+
+/** Where a "猜你喜欢" block shows when the shop lists its code in `goods_recommend`. */
+export const RecommendPosition = {
+  /** the list centres and the product detail pages */
+  centresAndDetails: 1,
+  personal: 2,
+  orderDetail: 3,
+  carts: 4,
+  membership: 5,
+  paySuccess: 6,
+  shipping: 7,
+} as const
+export type RecommendPosition = (typeof RecommendPosition)[keyof typeof RecommendPosition]

@@ -21,6 +21,7 @@ export {
   hideTabBar,
   systemBack,
   topPageUid,
+  isPageOpen,
 } from './stack'
 export { default as PageHost } from './PageHost.vue'
 

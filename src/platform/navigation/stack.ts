@@ -77,6 +77,11 @@ export function topPage(): PageInstance | undefined {
   return state.pages.find((p) => p.uid === uid)
 }
 
+/** Whether the page with this uid is still open (on the stack, or a tab page kept below). */
+export function isPageOpen(uid: number | null): boolean {
+  return uid !== null && state.pages.some((p) => p.uid === uid)
+}
+
 /** The uid of the page on top, or null before the first page. */
 export function topPageUid(): number | null {
   return topPage()?.uid ?? null

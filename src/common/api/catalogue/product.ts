@@ -1,10 +1,11 @@
+import type { ProductSummary } from '../types/product'
 import { defineOperation } from '../operation'
 
 export const productList = defineOperation('/product/list', { auth: false, loadingTime: 1000 })
 export const productCategory = defineOperation('/product/category', { auth: false, loadingTime: 1000 })
 export const productDetail = defineOperation('/product/detail', { auth: false, loadingTime: 1000 })
 export const productRecommend = defineOperation('/product/recommend', { auth: false, loadingTime: 1000 })
-export const productRecommendGuess = defineOperation('/product/recommend', { auth: false, loadingTime: 1000 })
+export const productRecommendGuess = defineOperation<ProductSummary[]>('/product/recommend', { auth: false, loadingTime: 1000 })
 export const productCourseCata = defineOperation('/product/courseCata', { auth: false, loadingTime: 1000 })
 export const productSourceList = defineOperation('/product/sourceList', { auth: false, loadingTime: 1000 })
 export const productClassCourse = defineOperation('/product/classCourse', { auth: true, loadingTime: 1000 })

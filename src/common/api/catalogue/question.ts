@@ -7,12 +7,12 @@ import type {
   DailyPracticeEntry,
   DailyPracticeInfo,
   ExamPaper,
-  OrderPayment,
   PracticeRecord,
   RankEntry,
   WrongQuestionSet,
 } from '../types/questionBank'
 import type { PublicNote, WrongQuestion } from '../types/notes'
+import type { OrderPayment } from '../types/pay'
 import type { ChapterQuestions, PaperQuestions } from '../types/paper'
 import type { DayPractice, PracticeQuestionList, QuestionDetail, SubmitResult } from '../types/question'
 

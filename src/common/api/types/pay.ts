@@ -11,3 +11,12 @@ export interface WalletSummary {
   /** the balance in yuan */
   user_money: Yuan
 }
+
+/** The answer of every request that creates or re-pays an order. */
+export interface OrderPayment {
+  order_id: number | string
+  /** the order string for the platform payment, handed over unchanged */
+  payment: string
+  /** a PayStatus ("done" or "paying") */
+  pay_status: string
+}

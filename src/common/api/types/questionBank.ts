@@ -120,13 +120,6 @@ export interface ExamPaper {
   type: string
 }
 
-/** The answer of an order creation: settled by the server ("done") or handed to the platform payment ("paying"). */
-export interface OrderPayment {
-  order_id: number | string
-  payment: string
-  pay_status: string
-}
-
 /** One wrong-question set ("/question/myWrongIndex"). */
 export interface WrongQuestionSet {
   id: number

@@ -1,0 +1,57 @@
+import { ref, shallowRef } from 'vue'
+import { indexSetting, productRecommendGuess } from '@/common/api'
+import type { ProductSummary } from '@/common/api/types'
+import type { RecommendPosition } from '@/common/utils/codes'
+import { useGlobalStore } from '@/stores/globalStore'
+
+/** The product a page is about, narrowing the recommendations. */
+export interface GuessNarrowing {
+  product_type?: number | string
+  id?: number | string
+}
+
+/**
+ * The index of `code` among the shop's `goods_recommend` codes, or null when
+ * the setting is no list of codes (it then changes nothing). Codes match
+ * whole, as numbers or text; comma-separated text counts as a list.
+ */
+export function recommendIndex(setting: unknown, code: number): number | null {
+  const codes = Array.isArray(setting) ? setting : typeof setting === 'string' && setting.trim() ? setting.split(',') : null
+  if (!codes) return null
+  return codes.findIndex((c) => String(c).trim() === String(code))
+}
+
+/**
+ * A page's "猜你喜欢" block: `load` asks for the shop's positions and the
+ * recommendations at once; the block shows when the page's code is listed
+ * and rows came. Failures are silent and keep what the block showed; only the
+ * latest load's answers apply.
+ */
+export function useGuessYouLike(code: RecommendPosition) {
+  const global = useGlobalStore()
+  const codeIndex = ref(-1)
+  const rows = shallowRef<ProductSummary[]>([])
+  let latest = 0
+
+  function load(narrowing: GuessNarrowing = {}): void {
+    const mine = ++latest
+    const fields: Record<string, unknown> = { m_id: global.mId, count: 6 }
+    if (narrowing.product_type !== undefined) fields.product_type = narrowing.product_type
+    if (narrowing.id !== undefined) fields.id = narrowing.id
+    indexSetting({ m_id: global.mId, field: 'goods_recommend' })
+      .then((setting) => {
+        const index = recommendIndex(setting, code)
+        if (mine === latest && index !== null) codeIndex.value = index
+      })
+      .catch(() => undefined)
+    productRecommendGuess(fields)
+      .then((answer) => {
+        if (mine === latest && Array.isArray(answer)) rows.value = answer as ProductSummary[]
+      })
+      .catch(() => undefined)
+  }
+
+  return { codeIndex, rows, load }
+}
+
+export type GuessYouLike = ReturnType<typeof useGuessYouLike>
