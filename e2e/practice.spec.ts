@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { swipe } from './support/touch'
 
 const RUNNER = 'pages/examPackage/examCenterPage/dayPracticePage'
 const REPORT = 'pages/examPackage/examCenterPage/TestReportPage'
@@ -149,12 +150,7 @@ test('the answer sheet jumps to a question without posting the one shown', async
   expect((await practices(server))[0].posts).toEqual([])
 
   // swiping back returns to the question before
-  const box = (await shown(page).boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 200)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 150, box.y + 205, { steps: 5 })
-  await page.mouse.move(box.x + 300, box.y + 210, { steps: 5 })
-  await page.mouse.up()
+  await swipe(page, shown(page), 'right')
   await atQuestion(page, 9)
 })
 
