@@ -264,6 +264,24 @@ describe('what each move posts', () => {
     expect(backend.posts).toEqual([])
   })
 
+  it('leaving the runner posts the shown answer the server lacks, and shows no failure afterwards', async () => {
+    choose(0, ['A'])
+    store.leaveRunner()
+    store.reset()
+    await flushPromises()
+    expect(backend.posts).toEqual([{ answer: ['A'], question_id: 1, practice_id: 77, m_id: 1001 }])
+
+    // a runner started past the first question created no practice: nothing goes out, and no dialog follows the learner
+    await answering([1, 2])
+    store.testResId = 0
+    choose(0, ['B'])
+    store.leaveRunner()
+    store.reset()
+    await flushPromises()
+    expect(backend.posts).toHaveLength(1)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
   it('posts nothing while the practice does not exist on the server', async () => {
     store.testResId = 0
     store.swipeForward(1)

@@ -472,16 +472,32 @@ export const useTestPaperStore = defineStore('testPaper', {
 
     // ---- moves of the runner pages ----
 
-    /** Leaving the question at `index` backwards or by a jump: what the server lacks of it goes out. */
-    leaveWithoutPosting(index: number): void {
-      if (!this.posting) return
+    /** What the server lacks of the question at `index`: its own unaccepted answer, its children's, and failed posts. */
+    unsentAt(index: number): AnswerPost[] {
+      if (!this.posting) return []
       const record = this.list[index]
       const posts = this.pendingPosts(index)
       if (record && this.isDirty(record)) {
         this.copyIntoSections(record)
         posts.unshift(this.postOf(record))
       }
+      return posts
+    },
+
+    /** Leaving the question at `index` backwards or by a jump: what the server lacks of it goes out. */
+    leaveWithoutPosting(index: number): void {
+      const posts = this.unsentAt(index)
       if (posts.length) void this.post(posts)
+    },
+
+    /**
+     * The runner page is left (back, a tab switch, a relaunch): the shown
+     * question's answer goes out as on a backward swipe. The page is gone, so
+     * a failure shows nothing.
+     */
+    leaveRunner(): void {
+      const posts = this.unsentAt(this.current)
+      if (posts.length) void this.postAnswers(posts)
     },
 
     /** A forward swipe to `position`: the question left behind is posted while answering. */
