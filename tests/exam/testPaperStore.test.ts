@@ -371,10 +371,10 @@ describe('the hand-off after the final submit', () => {
     expect(navigateLoggedIn).not.toHaveBeenCalled()
   })
 
-  it('waits for the gate (the time-up dialog) before handing over, and submits once however often asked', async () => {
+  it('waits for the time-up dialog after the accepted submit before handing over, and submits once however often asked', async () => {
     let confirm!: () => void
     const gate = new Promise<void>((r) => (confirm = r))
-    const first = store.submit(1, 1, gate)
+    const first = store.submit(1, 1, () => gate)
     const second = store.submit(1, 1)
     await flushPromises()
     expect(backend.submits).toHaveLength(1)

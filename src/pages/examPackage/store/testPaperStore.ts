@@ -400,14 +400,15 @@ export const useTestPaperStore = defineStore('testPaper', {
     /**
      * Posts the answer of the question at the index; with the final flag 1,
      * every answer the server lacks is posted first, then the practice is
-     * submitted and handed over to the certificate or the report. The hand-over
-     * also waits for `gate` (the time-up dialog).
+     * submitted and handed over to the certificate or the report. Once the
+     * submit was accepted, the hand-over first waits for `accepted` (the
+     * time-up dialog, which tells the learner the answers were handed in).
      */
-    async submit(index: number, final = 0, gate?: Promise<unknown>): Promise<boolean> {
+    async submit(index: number, final = 0, accepted?: () => Promise<unknown>): Promise<boolean> {
       const record = this.list[index]
       if (record) this.copyIntoSections(record)
       if (final !== 1) return this.post([...(record ? [this.postOf(record)] : []), ...this.pendingPosts(index)])
-      return this.handIn(index, gate)
+      return this.handIn(index, accepted)
     },
 
     /** As `submit`, for the question the user swiped away from to reach `position`. */
@@ -427,7 +428,7 @@ export const useTestPaperStore = defineStore('testPaper', {
     },
 
     /** The final submit: all missing answers, then "/question/submit", then the hand-off. */
-    async handIn(index: number, gate?: Promise<unknown>): Promise<boolean> {
+    async handIn(index: number, accepted?: () => Promise<unknown>): Promise<boolean> {
       if (this.submitting || this.handedIn) return false
       const mine = epoch
       this.submitting = true
@@ -444,7 +445,7 @@ export const useTestPaperStore = defineStore('testPaper', {
         if (mine !== epoch) return false
         if (!isResult(result)) throw new ApiError('交卷失败，请重试')
         this.handedIn = true
-        await gate
+        await accepted?.()
         if (mine !== epoch) return false
         const cert = result?.certificate_img ?? ''
         if (cert) this.certImg = cert
