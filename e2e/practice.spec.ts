@@ -202,6 +202,29 @@ test('a flaky network loses no answer, and a failed hand-in can be repeated', as
   expect((await practices(server))[0].answers['16']).toEqual(expect.arrayContaining(['D']))
 })
 
+test('a question whose fetch failed offers a retry, and its cell in the answer sheet fetches it again', async ({ page, server }) => {
+  await openSignedIn(page, server.url, DAILY)
+  await atQuestion(page, 1)
+  const retry = runner(page).locator('[data-test="question-retry"]')
+  for (const again of ['the retry button', 'the sheet cell'] as const) {
+    await server.control('fault', { path: '/question/detail', status: 400, msg: '题目获取失败', times: 1 })
+    if (again === 'the retry button') await action(page).tap()
+    else await swipe(page, shown(page), 'left')
+    await confirmDialog(page, '题目获取失败')
+    await expect(retry).toBeVisible()
+    await expect(runner(page).locator('.material-layout__wait')).toHaveCount(0)
+    if (again === 'the retry button') {
+      await retry.locator('.m-data-state__button').tap()
+      await atQuestion(page, 2)
+    } else {
+      await runner(page).locator('[data-test="sheet-entry"]').tap()
+      await page.locator('[data-test="sheet-cell"]').nth(2).tap()
+      await atQuestion(page, 3)
+    }
+    await expect(retry).toHaveCount(0)
+  }
+})
+
 test('a certificate shows over the runner; closing it opens the report above the handed-in practice', async ({ page, server }) => {
   await server.control('practiceConfig', { certificateFor: ['day'] })
   await openSignedIn(page, server.url, DAILY)

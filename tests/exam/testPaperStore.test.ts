@@ -109,6 +109,18 @@ describe('fetching the shown question', () => {
     expect(store.currentMaterials[0]).toMatchObject({ input: ['A'], state: 'COMPLETE' })
   })
 
+  it('marks a question whose fetch failed until it is fetched again, also by a jump to the question shown', async () => {
+    await answering([1, 20])
+    store.current = 1
+    await store.getTestPaperData()
+    expect([store.shownFetchFailed, store.loading, store.list[1].type]).toEqual([true, false, undefined])
+    backend.question({ id: 20, type: 3 })
+    store.jumpTo(1)
+    expect(store.shownFetchFailed).toBe(false)
+    await flushPromises()
+    expect([store.shownFetchFailed, store.list[1].type]).toEqual([false, 3])
+  })
+
   it('drops an answer that arrives after the store was reset', async () => {
     await answering([1])
     let release!: () => void

@@ -116,6 +116,8 @@ interface TestPaperState {
   handedIn: boolean
   /** the last final submit failed: the answer bar offers to hand in again */
   handInFailed: boolean
+  /** ids of questions whose last fetch failed: their page offers to fetch them again */
+  fetchFailed: string[]
 }
 
 const initialState = (): TestPaperState => ({
@@ -145,6 +147,7 @@ const initialState = (): TestPaperState => ({
   submitting: false,
   handedIn: false,
   handInFailed: false,
+  fetchFailed: [],
 })
 
 export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b)
@@ -200,6 +203,11 @@ export const useTestPaperStore = defineStore('testPaper', {
     isLast(): boolean {
       return this.current >= this.count - 1
     },
+    /** the shown question could not be fetched and is not being fetched again */
+    shownFetchFailed(): boolean {
+      const record = this.currentData
+      return !!record && !this.loading && this.fetchFailed.includes(String(record.id))
+    },
   },
   actions: {
     /** The store facility's reset, which also drops every answer still on its way. */
@@ -217,8 +225,10 @@ export const useTestPaperStore = defineStore('testPaper', {
       if (!record) return
       const mine = epoch
       const index = this.current
+      const key = String(record.id)
       const practiceId = this.state === AnswerState.COMPLETE ? this.testResId : 0
       this.loading = true
+      this.fetchFailed = this.fetchFailed.filter((f) => f !== key)
       try {
         const detail = await questionDetail({
           question_id: record.id,
@@ -233,7 +243,9 @@ export const useTestPaperStore = defineStore('testPaper', {
         }
         this.mergeDetail(detail, Number(practiceId) > 0 && sameId(practiceId, this.testResId))
       } catch (e) {
-        if (mine === epoch) void showFailure(e)
+        if (mine !== epoch) return
+        if (!this.fetchFailed.includes(key)) this.fetchFailed = [...this.fetchFailed, key]
+        void showFailure(e)
       } finally {
         if (mine === epoch && index === this.current) this.loading = false
       }
@@ -517,9 +529,12 @@ export const useTestPaperStore = defineStore('testPaper', {
       void this.getTestPaperData()
     },
 
-    /** A jump from the answer sheet. */
+    /** A jump from the answer sheet; the cell of the shown question fetches it again when its fetch failed. */
     jumpTo(index: number): void {
-      if (index === this.current) return
+      if (index === this.current) {
+        if (this.shownFetchFailed) void this.getTestPaperData()
+        return
+      }
       this.leaveWithoutPosting(this.current)
       this.current = index
       this.clcurrent = 0
