@@ -260,6 +260,18 @@ test('rankings show the learner\'s own place', async ({ page, server }) => {
   await expect(own).toContainText('林小满')
   await expect(own.locator('.me')).toHaveText('我')
   await expect(top(page).locator('.me')).toHaveCount(1)
+
+  // the two best tie: the medals carry the places the server gave, readable on top of them
+  const places = top(page).locator('.row .place')
+  await expect(places.locator('.number')).toHaveText(['1', '1', '3', '4', '5', '6', '7', '8'])
+  for (let i = 0; i < 3; i++) {
+    const number = places.nth(i).locator('.number')
+    await expect(places.nth(i).locator('.badge')).toBeVisible()
+    expect(await number.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    const box = (await number.boundingBox())!
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onTop).toContain('number')
+  }
 })
 
 test('a mock exam from the list to its report and back to the review with "查看解析"', async ({ page, server }) => {

@@ -35,11 +35,13 @@ const RECOMMENDED = [
 
 const NAMES = ['陈一鸣', '王晓雨', '李思远', '赵子墨', '孙若溪', '周以安', '吴清和', '郑可欣', '冯书言', '何予安']
 
+/** Rows ranked by a falling score; equal scores share a place (1, 1, 3). */
 function rankRows(bankId: number, count: number, score: (i: number) => number) {
-  return Array.from({ length: count }, (_, i) => ({
-    rank_number: i + 1,
+  const scores = Array.from({ length: count }, (_, i) => score(i))
+  return scores.map((s, i) => ({
+    rank_number: 1 + scores.filter((other) => other > s).length,
     user: { avatar: i % 3 === 2 ? '' : '/frontweb/avatar.svg', nickname_two: `${NAMES[(i + bankId) % NAMES.length]}${i >= NAMES.length ? i : ''}` },
-    score: score(i),
+    score: s,
   }))
 }
 
@@ -205,7 +207,8 @@ export const ops: OpTable = {
 
   '/question/paperRank': (ctx) => {
     if (!signedIn(ctx)) return notLoggedIn()
-    const rows = rankRows(num(ctx.body.product_id), 8, (i) => 96 - i * 6).map(({ score, ...r }) => ({ ...r, rank_score: score, is_my: 0 }))
+    // the two best learners of the paper tie
+    const rows = rankRows(num(ctx.body.product_id), 8, (i) => 96 - Math.max(0, i - 1) * 6).map(({ score, ...r }) => ({ ...r, rank_score: score, is_my: 0 }))
     const user = userById(ctx.userId)!
     if (user.id === 10001) rows[3] = { ...rows[3], user: { avatar: user.avatar, nickname_two: user.nickname }, is_my: 1 }
     return rows
