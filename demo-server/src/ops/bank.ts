@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { OpContext, OpTable, PageTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { pageOf } from '../opHelpers'
+import { escapeHtml, pageOf } from '../opHelpers'
 import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
@@ -259,8 +259,6 @@ const CASHIER_STYLE = `body{font-family:system-ui,sans-serif;margin:0;background
 h1{font-size:18px;margin:0 0 4px}p{color:#888;font-size:13px;margin:0 0 20px}.amount{font-size:32px;font-weight:600;margin:12px 0 24px}
 button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-top:12px}
 #pay{background:#1677ff;color:#fff}#cancel{background:#f0f0f0;color:#555}.note{margin-top:16px;text-align:center}`
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The sandbox cashier: a stand-in for the payment provider's page, reporting back to the app that opened it. */
 export const pages: PageTable = {
