@@ -485,7 +485,11 @@ export const useTestPaperStore = defineStore('testPaper', {
 
     // ---- moves of the runner pages ----
 
-    /** What the server lacks of the question at `index`: its own unaccepted answer, its children's, and failed posts. */
+    /**
+     * What the server lacks of the question at `index` when it is left: its own
+     * unaccepted answer (copied into the paper sections for the answer sheet),
+     * its children's, and failed posts.
+     */
     unsentAt(index: number): AnswerPost[] {
       if (!this.posting) return []
       const record = this.list[index]
