@@ -292,3 +292,21 @@ test('search history: new first, ten at most, a kept keyword keeps its place, "�
   await expect(top(page).getByRole('button', { name: '清空历史' })).toHaveCount(0)
   expect((await readStorage(page)).searchHistoryList).toEqual([])
 })
+
+test('the bank category chooser is replaced by the bank list of the child chosen; the bank entry page restarts on its bank', async ({ page, server }) => {
+  const lists = bodiesOf(page, '/product/list')
+  await openSignedIn(page, server.url, '/pages/shopPackage/QuestionCenterPage/QuestioncatPage')
+  await expect.poll(() => page.title()).toBe('选择题库分类')
+  const below = (await stackRoutes(page)).slice(0, -1)
+  await top(page).locator('.parent', { hasText: '建筑类' }).tap()
+  await expect(top(page).locator('.heading__text')).toHaveText('建筑类')
+  await top(page).locator('.chip', { hasText: '二级建造师' }).tap()
+  await expect.poll(() => topRoute(page)).toBe(BANK_LIST)
+  expect(await stackRoutes(page)).toEqual([...below, BANK_LIST.slice(1)])
+  await expect.poll(() => page.title()).toBe('二级建造师')
+  await expect.poll(() => lists.at(-1)).toMatchObject({ product_type: 5, sub_cate_id: '202', page: 1 })
+
+  await stackOp(page, 'navigateTo', '/pages/shopPackage/QuestionCenterPage/StudyQuestionPage?id=18')
+  await expect.poll(() => stackRoutes(page)).toEqual([STUDY.slice(1)])
+  expect((await readStorage(page)).q_id).toBe('18')
+})
