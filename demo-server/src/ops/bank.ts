@@ -110,8 +110,6 @@ export const ops: OpTable = {
     return bank ? bank.chapters.map((c) => withProgress(c, true)) : []
   },
 
-  '/product/category': ({ body }) => (num(body.product_type) === 4 ? bankFixtures().categories : []),
-
   '/index/banner': ({ body }) => (num(body.position) === 3 ? bankFixtures().banners : []),
 
   '/question/isGoOpenLevel': (ctx) => {
