@@ -5,9 +5,9 @@ import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal } from '@/platform'
 import { Page } from '@/common/utils/pages'
 import { AnswerState, PracticeMode, useTestPaperStore, type TestPaperStore } from '@/pages/examPackage/store/testPaperStore'
-import { fakeBackend } from './fakeBackend'
+import { fakeBackend } from '../../../support/practiceBackend'
 
-vi.mock('@/common/api', async (original) => (await import('./apiMock')).practiceApiMock(original))
+vi.mock('@/common/api', async (original) => (await import('../../../support/practiceApiMock')).practiceApiMock(original))
 vi.mock('@/common/utils/navigate', () => ({ navigateLoggedIn: vi.fn(() => true) }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
