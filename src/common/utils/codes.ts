@@ -80,3 +80,12 @@ export const RecommendPosition = {
   shipping: 7,
 } as const
 export type RecommendPosition = (typeof RecommendPosition)[keyof typeof RecommendPosition]
+
+/** `qtype` of the chapter runner: what its `id` names. */
+export const ChapterQtype = {
+  /** a chapter of a question bank */
+  chapter: 0,
+  /** a catalogue entry of a course's question set */
+  courseSet: 1,
+} as const
+export type ChapterQtype = (typeof ChapterQtype)[keyof typeof ChapterQtype]

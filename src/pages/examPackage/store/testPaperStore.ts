@@ -5,6 +5,7 @@ import { isResult, type PaperSection, type QuestionDetail, type QuestionOption }
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { showFailure } from '@/common/utils/showFailure'
+import { MATERIAL_TYPE } from '../composables/questionTypes'
 
 /** How far the user got with one question. */
 export const AnswerState = {
@@ -32,8 +33,6 @@ export type PracticeType = 'day' | 'fallibility' | 'wrong' | 'chapter' | 'course
 
 /** Where the questions of a practice come from (`comeform`). */
 export type PracticeOrigin = 'day' | 'fallibility' | 'wrong' | 'wrong2' | 'collect' | 'view'
-
-export const MATERIAL_TYPE = 9
 
 /** One answer value: chosen keys, one text per blank (null for a blank never typed), or one whole text. */
 export type AnswerInput = (string | null)[]
