@@ -23,7 +23,7 @@ export type IsDirty = (r: { id: number | string; input?: AnswerInput }) => boole
  * answer the user gave and the server has not accepted stays, and so does
  * an answer the server does not know (yet).
  */
-export function mergedChild(c: QuestionDetail, before: MaterialChild[] | undefined, reviewing: boolean, isDirty: IsDirty): MaterialChild {
+function mergedChild(c: QuestionDetail, before: MaterialChild[] | undefined, reviewing: boolean, isDirty: IsDirty): MaterialChild {
   const fromServer: MaterialChild = {
     ...c,
     id: c.id,
