@@ -5,19 +5,21 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx.ts'
 import { pageRegistry } from './build/pageRegistry.ts'
-import { entryPagePreload } from './build/entryPagePreload.ts'
+import { startChunks } from './build/startChunks.ts'
 import { ENTRY_ROUTE } from './src/common/routes.ts'
 
 const CATALOGUE = /[\\/]src[\\/]common[\\/]api[\\/](index\.ts$|catalogue[\\/])/
+
+const start = startChunks()
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   plugins: [
     vue(),
+    start.plugin,
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    pageRegistry(srcDir),
-    entryPagePreload(`${srcDir}/${ENTRY_ROUTE}.vue`),
+    pageRegistry(srcDir, [ENTRY_ROUTE]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -26,8 +28,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     rolldownOptions: {
-      // the catalogue only defines operations: a page's chunk takes the areas it calls, not every area behind the barrel
-      treeshake: { moduleSideEffects: (id: string) => (CATALOGUE.test(id) ? false : undefined) },
+      // the catalogue only defines operations: a chunk takes the operations it calls, not every area behind the barrel
+      treeshake: { moduleSideEffects: (id: string) => (CATALOGUE.test(id) ? false : undefined), manualPureFunctions: ['defineOperation'] },
+      output: { codeSplitting: start.codeSplitting },
     },
   },
   test: {

@@ -1,0 +1,42 @@
+import type { Plugin, Rolldown } from 'vite'
+
+type CodeSplitting = Exclude<NonNullable<Rolldown.OutputOptions['codeSplitting']>, boolean>
+
+const VUE = /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/
+
+/**
+ * The start-up code in two chunks that load side by side: Vue with Pinia, which
+ * every page needs and which stays cached across releases, and the app's own
+ * start (everything the entry imports statically). Pages are split as usual.
+ *
+ * The start is the entry's static import graph, except that an import from one
+ * side-effect-free module into another is not followed: a barrel that re-exports
+ * every catalogue area brings none of them to the start; an area comes along
+ * only when start-up code imports it by name.
+ */
+export function startChunks(): { plugin: Plugin; codeSplitting: CodeSplitting } {
+  const start = new Set<string>()
+  const plugin: Plugin = {
+    name: 'veltaro-start-chunks',
+    apply: 'build',
+    buildEnd() {
+      start.clear()
+      const pure = (id: string) => this.getModuleInfo(id)?.moduleSideEffects === false
+      const visit = (id: string) => {
+        if (start.has(id)) return
+        start.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) if (!(pure(id) && pure(next))) visit(next)
+      }
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id)
+    },
+  }
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        { name: 'vue', priority: 2, test: VUE, includeDependenciesRecursively: false },
+        { name: 'index', priority: 1, test: (id: string) => start.has(id), includeDependenciesRecursively: false },
+      ],
+    },
+  }
+}
