@@ -30,7 +30,7 @@ export default defineConfig({
     rolldownOptions: {
       // the catalogue only defines operations: a chunk takes the operations it calls, not every area behind the barrel
       treeshake: { moduleSideEffects: (id: string) => (CATALOGUE.test(id) ? false : undefined), manualPureFunctions: ['defineOperation'] },
-      output: { codeSplitting: start.codeSplitting },
+      output: { codeSplitting: start.codeSplitting, chunkFileNames: start.chunkFileNames },
     },
   },
   test: {

@@ -1,7 +1,9 @@
 import type { Plugin, Rolldown } from 'vite'
 
 type CodeSplitting = Exclude<NonNullable<Rolldown.OutputOptions['codeSplitting']>, boolean>
+type ChunkFileNames = NonNullable<Rolldown.OutputOptions['chunkFileNames']>
 
+const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 const VUE = /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/
 
 /**
@@ -14,7 +16,7 @@ const VUE = /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/
  * every catalogue area brings none of them to the start; an area comes along
  * only when start-up code imports it by name.
  */
-export function startChunks(): { plugin: Plugin; codeSplitting: CodeSplitting } {
+export function startChunks(): { plugin: Plugin; codeSplitting: CodeSplitting; chunkFileNames: ChunkFileNames } {
   const start = new Set<string>()
   const plugin: Plugin = {
     name: 'veltaro-start-chunks',
@@ -32,6 +34,8 @@ export function startChunks(): { plugin: Plugin; codeSplitting: CodeSplitting } 
   }
   return {
     plugin,
+    // a chunk of Vant parts alone is named for Vant, not for the first of its modules
+    chunkFileNames: (chunk) => (chunk.moduleIds.length && chunk.moduleIds.every((id) => VANT.test(id)) ? 'assets/vant-[hash].js' : 'assets/[name]-[hash].js'),
     codeSplitting: {
       groups: [
         { name: 'vue', priority: 2, test: VUE, includeDependenciesRecursively: false },
