@@ -7,10 +7,14 @@ const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 const VUE = /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/
 
 /**
- * The start-up code in two chunks that load side by side: Vue with Pinia, which
- * every page needs and which stays cached across releases, and the app's own
- * start (everything the entry imports statically). Pages are split as usual.
+ * The start-up code in chunks that load side by side, which on a slow link
+ * finish sooner than one large file: Vue with Pinia, which every page needs and
+ * which stays cached across releases; the Vant parts the start uses (reached
+ * through Vant's side-effect-free barrel, they form a chunk of their own); and
+ * the app's own start. Pages are split as usual, a chunk per route.
  *
+ * Once any group is set, Rolldown no longer folds the modules that the entry
+ * shares with pages into the entry chunk; the `index` group keeps them there.
  * The start is the entry's static import graph, except that an import from one
  * side-effect-free module into another is not followed: a barrel that re-exports
  * every catalogue area brings none of them to the start; an area comes along
