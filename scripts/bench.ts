@@ -4,6 +4,9 @@
  * of a reference page built in this run (bench/reference: a plain sign-in form
  * on the same Vue, Pinia and Vant). Prints the figures, the ratios and the
  * goals, and says which goals are missed.
+ *
+ * BENCH_RUNS sets the runs of each timing (10 by default), BENCH_PORT_BASE the
+ * first of the three ports its servers take (19090 by default).
  */
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
@@ -116,8 +119,8 @@ async function main() {
     const appTap = await tapTimes(browser, app.url, APP_SIGN_IN_DRAWN, APP_TAP)
     const refTap = await tapTimes(browser, ref.url, REF_SIGN_IN_DRAWN, REF_TAP)
     rows.push(
-      [`tap to painted content, ${CPU_RATE}× CPU (median of ${RUNS})`, ms(appTap.median), ms(refTap.median), (appTap.median / refTap.median).toFixed(2)],
-      ['  first opening (page code fetched)', ms(appTap.first), ms(refTap.first), ''],
+      [`tap to painted content (navigateTo | view switch), ${CPU_RATE}× CPU, median of ${RUNS}`, ms(appTap.median), ms(refTap.median), (appTap.median / refTap.median).toFixed(2)],
+      ['  first opening (the app fetches the page code)', ms(appTap.first), ms(refTap.first), ''],
     )
     goals.push({
       name: "navigateTo, tap to painted content ≤ 1.3 × the reference's view switch",
@@ -129,7 +132,7 @@ async function main() {
     for (const [pkg, n] of Object.entries(subPackageCosts(APP_DIR, manifest))) extra.push([`sub-package ${pkg}: JS beyond the start (gzip)`, kb(n)])
 
     const lcp = await lcpMedians(app.url, ref.url)
-    rows.push([`Lighthouse mobile LCP (median of ${RUNS})`, ms(lcp.app), ms(lcp.ref), (lcp.app / lcp.ref).toFixed(2)])
+    rows.push([`Lighthouse mobile LCP, median of ${RUNS}`, ms(lcp.app), ms(lcp.ref), (lcp.app / lcp.ref).toFixed(2)])
     goals.push({ name: "Lighthouse mobile LCP ≤ 1.5 × the reference's", met: lcp.app <= 1.5 * lcp.ref, figure: `${(lcp.app / lcp.ref).toFixed(2)} ×` })
   } finally {
     for (const s of servers) s.stop()
