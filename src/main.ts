@@ -14,8 +14,8 @@ app.use(createPinia())
 const user = useUserStore()
 installHttpClient(app, { token: () => user.token, logout: () => user.logout() })
 installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, resolvePage })
-app.mount('#app')
 // signed out, the entry page goes on to sign-in: that page's code loads while the start-up runs
 if (!getStorageSync(StorageKey.token)) preloadPage(Page.H5LoginPage)
+app.mount('#app')
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then((m) => m.exposeTestHooks())
