@@ -109,7 +109,7 @@ describe('the callers of the order payment hand-off (settled test "done")', () =
 
   it.each([
     ['CreateOrderPage', new ApiError('库存不足'), '库存不足'],
-    ['CreateOrderPage', new ApiError(''), ''],
+    ['CreateOrderPage', new ApiError(''), '网络请求异常'],
     ['pastPaper', new ApiError('余额不足'), '余额不足'],
     ['pastPaper', new ApiError(''), '支付失败'],
     ['mockExam', new ApiError(''), '支付失败'],
