@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { SUB_PACKAGES } from '../src/common/routes.ts'
+import { benchCart } from './bench-cart.ts'
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -149,6 +150,7 @@ async function main() {
         rows.push([name, `${ms.toFixed(1)} ms`])
       }
     }
+    for (const [name, ms] of Object.entries(await benchCart(await (await context()).newPage(), test.url))) rows.push([name, `${ms.toFixed(1)} ms`])
   } finally {
     prod.child.kill()
     test.child.kill()
