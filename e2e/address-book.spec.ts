@@ -34,6 +34,9 @@ test('the form checks its rows in order, picks the region from the tree and save
   const picker = page.locator('.region-picker:visible')
   const column = (i: number) => picker.locator('.van-picker-column').nth(i)
   await expect(column(0).locator('.van-picker-column__item').first()).toHaveText('北京市')
+  // rows are tapped once they are in view, as a finger can
+  await column(0).getByText('浙江省').tap()
+  await expect(column(1).locator('.van-picker-column__item')).toHaveText(['杭州市', '宁波市', '温州市'])
   await column(0).getByText('广东省').tap()
   await expect(column(1).locator('.van-picker-column__item')).toHaveText(['广州市', '深圳市', '东莞市'])
   await column(1).getByText('深圳市').tap()

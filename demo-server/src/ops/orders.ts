@@ -146,6 +146,13 @@ function priceOrder(user: DemoUser, lines: PricedLine[], body: Record<string, un
   return p
 }
 
+/** The price of one line alone, as a cart adds it up: no coupon, no shipping, no order-wide fee. */
+function priceLineAlone(user: DemoUser, lines: PricedLine[]): Pricing {
+  const p = priceOrder(user, lines, {}, false)
+  const pay = p.pay - p.shipping
+  return { ...p, pay }
+}
+
 function priceData(p: Pricing) {
   const couponFee = p.coupon?.fee ?? 0
   return {
@@ -371,7 +378,7 @@ export const ops: OpTable = {
     const user = userById(ctx.userId)!
     const lines = linesOf(user.id, { ...ctx.body, type: 'normal' })
     if (typeof lines === 'string') return fail(lines)
-    const p = priceOrder(user, lines, {}, false)
+    const p = priceLineAlone(user, lines)
     return { priceData: priceData(p), user_coupon: p.fitting.map(couponRow) }
   }),
 
