@@ -15,6 +15,9 @@ interface UserState {
   currentAddress: DeliveryAddress | null
 }
 
+/** Address book loads so far: only the latest one's answer applies. */
+let addressLoads = 0
+
 /** The store id this store sends as `m_id`: the value stored under "store_id". */
 const mId = () => getStorageSync<number>(StorageKey.storeId)
 
@@ -55,10 +58,15 @@ export const useUserStore = defineStore('user', {
     setAddress(): void {
       void this.getMyAddress().catch(() => undefined)
     },
+    /** Reloads the address book; the picked address follows it by id (an edited one takes its new text, a deleted one is dropped). */
     async getMyAddress(): Promise<void> {
       const token = this.token
+      const mine = ++addressLoads
       const list = await addressList({ m_id: mId() })
-      if (Array.isArray(list) && this.token === token) this.address = list as DeliveryAddress[]
+      if (!Array.isArray(list) || this.token !== token || mine !== addressLoads) return
+      this.address = list
+      const picked = this.currentAddress
+      if (picked) this.currentAddress = list.find((a) => a.id === picked.id) ?? null
     },
     /** Signs out: storage is cleared but for the store id and the app name. */
     logout(): void {

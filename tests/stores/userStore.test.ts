@@ -148,4 +148,17 @@ describe('addresses', () => {
     await expect(user.getMyAddress()).rejects.toThrow('服务繁忙')
     expect(user.address.map((a) => a.id)).toEqual([5])
   })
+
+  it('the picked address follows a reload by id: an edited one takes its new text, a deleted one is dropped', async () => {
+    const user = useUserStore()
+    user.token = 'tk-1'
+    user.currentAddress = address(2, 2)
+    backend.handlers['/address/list'] = () => [address(1, 1), { ...address(2, 2), address: '新地址' }]
+    await user.getMyAddress()
+    expect(user.getAddress).toMatchObject({ id: 2, address: '新地址' })
+    backend.handlers['/address/list'] = () => [address(1, 1)]
+    await user.getMyAddress()
+    expect(user.currentAddress).toBeNull()
+    expect(user.getAddress?.id).toBe(1)
+  })
 })

@@ -1,12 +1,13 @@
-import { randomBytes } from 'node:crypto'
-import type { OpContext, OpTable, PageTable } from '../context'
+import type { OpContext, OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { escapeHtml, pageOf } from '../opHelpers'
+import { pageOf } from '../opHelpers'
 import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
 import { practiceRecords } from '../fixtures/bankRecords'
 import { collectGroups } from '../fixtures/reviews'
+import { openCashier } from '../cashier'
+import { cents, yuan } from '../money'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
 
@@ -48,7 +49,6 @@ function rankRows(bankId: number, count: number, score: (i: number) => number) {
 /** Orders of single papers; platform-paid ones wait for the sandbox cashier. */
 interface PaperOrder {
   id: number
-  token: string
   user_id: number
   paper_id: number
   pay_type: string
@@ -159,36 +159,28 @@ export const ops: OpTable = {
     if (!['yue', 'wx', 'ali'].includes(payType)) return fail('请选择支付方式')
     const user = userById(ctx.userId)!
     const state = orders()
-    const order: PaperOrder = {
-      id: state.next++,
-      token: randomBytes(12).toString('hex'),
-      user_id: user.id,
-      paper_id: p.id,
-      pay_type: payType,
-      price: p.price,
-      status: 'paying',
-    }
+    const order: PaperOrder = { id: state.next++, user_id: user.id, paper_id: p.id, pay_type: payType, price: p.price, status: 'paying' }
+    let payment = ''
     if (payType === 'yue') {
-      const left = Math.round(Number(user.balance) * 100) - Math.round(Number(p.price) * 100)
+      const left = cents(user.balance) - cents(p.price)
       if (left < 0) return fail('余额不足')
-      user.balance = (left / 100).toFixed(2)
+      user.balance = yuan(left)
       order.status = 'done'
       settlePaper(user.id, p.id)
+    } else {
+      payment = openCashier(ctx.origin, {
+        title: p.title,
+        amount: cents(p.price),
+        pay_type: payType,
+        onPaid: () => {
+          order.status = 'done'
+          settlePaper(order.user_id, order.paper_id)
+        },
+        onCancelled: () => (order.status = 'cancelled'),
+      })
     }
     state.list.push(order)
-    const payment = order.status === 'done' ? '' : `${ctx.origin}/sandbox/cashier?order=${order.id}&token=${order.token}`
     return { order_id: order.id, payment, pay_status: order.status }
-  },
-
-  /** The sandbox cashier's buttons: pay or cancel one platform-paid order. */
-  '/sandbox/cashierSettle': ({ body }) => {
-    const order = orders().list.find((o) => o.id === num(body.order) && o.token === body.token)
-    if (!order || order.status !== 'paying') return fail('订单已失效')
-    if (body.outcome === 'paid') {
-      order.status = 'done'
-      settlePaper(order.user_id, order.paper_id)
-    } else order.status = 'cancelled'
-    return { status: order.status }
   },
 
   '/question/rank': (ctx) => {
@@ -252,41 +244,6 @@ function markMonths<T extends { create_time?: string }>(rows: T[]): (T & { goup_
   })
 }
 
-const CASHIER_STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#f5f6f8;color:#222}
-.box{max-width:360px;margin:40px auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 12px rgba(0,0,0,.06)}
-h1{font-size:18px;margin:0 0 4px}p{color:#888;font-size:13px;margin:0 0 20px}.amount{font-size:32px;font-weight:600;margin:12px 0 24px}
-button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-top:12px}
-#pay{background:#1677ff;color:#fff}#cancel{background:#f0f0f0;color:#555}.note{margin-top:16px;text-align:center}`
-
-/** The sandbox cashier: a stand-in for the payment provider's page, reporting back to the app that opened it. */
-export const pages: PageTable = {
-  '/sandbox/cashier': (query) => {
-    const order = orders().list.find((o) => o.id === num(query.get('order')) && o.token === query.get('token'))
-    if (!order) return '<!doctype html><meta charset="utf-8"><title>收银台</title><p>订单不存在</p>'
-    const title = paperById(order.paper_id)?.title ?? ''
-    const provider = order.pay_type === 'ali' ? '支付宝' : '微信支付'
-    const state = JSON.stringify({ order: order.id, token: order.token })
-    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>收银台</title><style>${CASHIER_STYLE}</style></head><body><div class="box">
-<h1>${escapeHtml(provider)} 沙箱收银台</h1><p>${escapeHtml(title)}</p><div class="amount">￥${escapeHtml(order.price)}</div>
-<button id="pay">确认支付</button><button id="cancel">取消支付</button><div class="note" id="note"></div></div>
-<script>
-const order = ${state.replace(/</g, '\\u003c')}
-async function settle(outcome) {
-  document.querySelectorAll('button').forEach((b) => (b.disabled = true))
-  const r = await fetch('/sandbox/cashierSettle', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...order, outcome }) })
-  const answer = await r.json().catch(() => ({ status: 500 }))
-  const reported = answer.status === 200 ? (outcome === 'paid' ? 'paid' : 'cancelled') : 'failed'
-  document.getElementById('note').textContent = reported === 'paid' ? '支付成功' : reported === 'cancelled' ? '已取消' : '支付失败'
-  if (window.opener) window.opener.postMessage({ source: 'veltaro-cashier', outcome: reported }, '*')
-  setTimeout(() => window.close(), 150)
-}
-document.getElementById('pay').onclick = () => settle('paid')
-document.getElementById('cancel').onclick = () => settle('cancelled')
-</script></body></html>`
-  },
-}
-
 /** Test controls of the question-bank centre. */
 export const testOps: OpTable = {
   /** {id, power?, new_power?}: the access every learner has to a bank */
@@ -307,5 +264,5 @@ export const testOps: OpTable = {
     return true
   },
   /** the learner's paper orders, newest last */
-  paperOrders: ({ body }) => orders().list.filter((o) => o.user_id === Number(body.user_id ?? 10001)).map(({ token: _t, ...o }) => o),
+  paperOrders: ({ body }) => orders().list.filter((o) => o.user_id === Number(body.user_id ?? 10001)),
 }

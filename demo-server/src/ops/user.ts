@@ -1,17 +1,8 @@
 import type { OpTable } from '../context'
 import { notLoggedIn } from '../envelope'
-import { addressFixtures, userById, type DemoAddress, type DemoUser } from '../fixtures/users'
+import { userById, type DemoUser } from '../fixtures/users'
 import { defineState } from '../state'
 import { absolute } from '../origin'
-
-/** Every learner's delivery addresses, by user id. */
-export const addressBook = defineState('addresses', addressFixtures)
-
-export function addressesOf(userId: number): DemoAddress[] {
-  const book = addressBook()
-  if (!book.has(userId)) book.set(userId, [])
-  return book.get(userId)!
-}
 
 /** Device reports ("/user/bindPushClientid"), newest last. */
 const deviceReports = defineState('deviceReports', () => [] as Record<string, unknown>[])
@@ -41,7 +32,7 @@ function profileOf(u: DemoUser, origin: string) {
   }
 }
 
-/** The signed-in learner: profile, device report, address book. */
+/** The signed-in learner: profile and device report. */
 export const ops: OpTable = {
   '/user/personalTalentData': ({ userId, origin }) => {
     const u = userById(userId)
@@ -53,7 +44,6 @@ export const ops: OpTable = {
     deviceReports().push({ userId, deviceModel, deviceBrand, appVersion })
     return true
   },
-  '/address/list': ({ userId }) => (userId === undefined ? notLoggedIn() : addressesOf(userId)),
 }
 
 /** Test control: the device reports received so far. */

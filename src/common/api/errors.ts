@@ -33,7 +33,7 @@ export function transportMessage(e: unknown): string {
   return MSG_NETWORK
 }
 
-/** The message of any failure, for a dialog: an ApiError's own text, else a generic one. */
+/** The message of any failure, for a dialog: an ApiError's own text, else (or when it has none) a generic one. */
 export function messageOf(e: unknown): string {
-  return e instanceof ApiError ? e.message : MSG_NETWORK
+  return e instanceof ApiError && e.message ? e.message : MSG_NETWORK
 }

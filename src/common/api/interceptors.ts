@@ -80,7 +80,8 @@ export class ResponseInterceptor extends Interceptor {
           react(STATUS_SHOP_DECORATING, MSG_SHOP_DECORATING, ERROR_PAGE_2)
           return false
         case STATUS_ERROR:
-          throw new ApiError(body.msg ? String(body.msg) : MSG_NETWORK, STATUS_ERROR)
+          // a refusal without a message stays without one: the caller may have its own words for it
+          throw new ApiError(body.msg ? String(body.msg) : '', STATUS_ERROR)
         case STATUS_NOT_LOGGED_IN:
           this.session.logout()
           throw new ApiError(MSG_NOT_LOGGED_IN, STATUS_NOT_LOGGED_IN)

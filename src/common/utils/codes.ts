@@ -114,3 +114,21 @@ export const ChapterQtype = {
   courseSet: 1,
 } as const
 export type ChapterQtype = (typeof ChapterQtype)[keyof typeof ChapterQtype]
+
+/** `type` of an order: how it was put together. */
+export const OrderType = {
+  /** bought at once from a product */
+  normal: 'normal',
+  /** from cart lines */
+  cart: 'cart',
+  /** a gift claim */
+  gift: 'gift',
+} as const
+export type OrderType = (typeof OrderType)[keyof typeof OrderType]
+
+/** `member_savings_top` of the shop settings: which membership an order or a centre recommends. */
+export const SavingsTopSetting = {
+  levels: 1,
+  savingCards: 2,
+} as const
+export type SavingsTopSetting = (typeof SavingsTopSetting)[keyof typeof SavingsTopSetting]

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { hideLoading, isPageOpen, requestPayment, showLoading, topPageUid } from '@/platform'
-import { ApiError } from '@/common/api/errors'
+import { ApiError, messageOf } from '@/common/api/errors'
 import { isResult, type ApiResult, type OrderPayment } from '@/common/api/types'
 import { payProvider, PayStatus, type PayMethod } from './payProvider'
 import { showMessage } from './showFailure'
@@ -62,7 +62,7 @@ export async function runOrderPayment(steps: OrderPaymentSteps): Promise<boolean
     hideLoading()
     if (!(e instanceof ApiError)) console.error('at common/utils/runOrderPayment', e)
     const message = e instanceof ApiError ? e.message : ''
-    await showMessage(message || steps.fallbackText || '', '温馨提示', e instanceof ApiError && e.page !== null ? e.page : page)
+    await showMessage(message || steps.fallbackText || messageOf(e), '温馨提示', e instanceof ApiError && e.page !== null ? e.page : page)
     return false
   } finally {
     hideLoading()

@@ -3,6 +3,7 @@ import { hideLoading, reLaunch, showLoading, showModal, TransportError } from '@
 import { HttpClient, Interceptor, orderSure, productList, productRecommend, productRecommendGuess, vipLevelChangeWeek, vipLevelList } from '@/common/api'
 import type { RequestConfig } from '@/common/api'
 import { installHttpClient } from '@/common/api/install'
+import { messageOf } from '@/common/api/errors'
 import { deferred, envelope, fakeBackend, raw } from './fakeBackend'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -172,6 +173,13 @@ describe('envelope statuses', () => {
   it('400 fails with the server message', async () => {
     backend.handlers['/x'] = () => envelope(400, null, '验证码错误')
     await expect(call('/x', { auth: false })).rejects.toMatchObject({ name: 'ApiError', message: '验证码错误' })
+  })
+
+  it('a 400 without a message fails without one, so the page can use its own words; dialogs read it as "网络请求异常"', async () => {
+    backend.handlers['/x'] = () => envelope(400, null, '')
+    const failure = await call('/x', { auth: false }).catch((e: unknown) => e)
+    expect(failure).toMatchObject({ name: 'ApiError', message: '', status: 400 })
+    expect(messageOf(failure)).toBe('网络请求异常')
   })
 
   it('430 signs out before failing with "未登录"', async () => {

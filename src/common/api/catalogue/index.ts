@@ -1,9 +1,11 @@
+import type { Coupon } from '../types/coupon'
+import type { PurchaseNotes } from '../types/order'
 import { defineOperation } from '../operation'
 import type { AppPayMethods } from '../types/pay'
 
-export const indexNotice = defineOperation('/index/notice', { auth: false, loadingTime: 2000 })
+export const indexNotice = defineOperation<PurchaseNotes>('/index/notice', { auth: false, loadingTime: 2000 })
 export const indexBanner = defineOperation('/index/banner', { auth: false, loadingTime: 1000 })
-export const indexCoupons = defineOperation('/index/coupons', { auth: false, loadingTime: 1000 })
+export const indexCoupons = defineOperation<Coupon[]>('/index/coupons', { auth: false, loadingTime: 1000 })
 export const indexSetting = defineOperation('/index/setting', { auth: false, loadingTime: 1000 })
 export const indexCustomtemplate = defineOperation('/index/customtemplate', { auth: false, loadingTime: 2000 })
 export const indexServiceList = defineOperation('/index/serviceList', { auth: false, loadingTime: 2000 })

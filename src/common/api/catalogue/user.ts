@@ -1,3 +1,4 @@
+import type { Order } from '../types/order'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
@@ -6,7 +7,7 @@ export const userMyCollectProduct = defineOperation('/user/myCollectProduct', { 
 export const userOrderList = defineOperation('/user/orderList', { auth: true, loadingTime: 1000 })
 export const userCancelOrder = defineOperation('/user/cancelOrder', { auth: true, loadingTime: 2000 })
 export const userConfirmReceiving = defineOperation('/user/confirmReceiving', { auth: true, loadingTime: 2000 })
-export const userOrderDetail = defineOperation('/user/orderDetail', { auth: false, loadingTime: 1000 })
+export const userOrderDetail = defineOperation<Order>('/user/orderDetail', { auth: false, loadingTime: 1000 })
 export const userCancelreson = defineOperation('/user/cancelreson', { auth: true, loadingTime: 1000 })
 export const userChooseRefundData = defineOperation('/user/chooseRefundData', { auth: true, loadingTime: 1000 })
 export const userExpresslist = defineOperation('/user/expresslist', { auth: true, loadingTime: 1000 })

@@ -1,10 +1,9 @@
-import { ref } from 'vue'
-import { hideLoading, requestPayment, showLoading, showModal, showToast } from '@/platform'
+import { computed, ref } from 'vue'
+import { showModal, showToast } from '@/platform'
 import { questionCreateOrder } from '@/common/api'
-import { ApiError } from '@/common/api/errors'
-import { showMessage } from '@/common/utils/showFailure'
 import type { ExamPaper } from '@/common/api/types'
-import { PayStatus, payProvider, type PayMethod } from '@/common/utils/payProvider'
+import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
+import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
 import { useThemeColor } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 
@@ -13,8 +12,9 @@ export type PurchaseVariant = 'past' | 'mock'
 
 /**
  * Buying one paper: the order card, the pay method, the order and the hand-off
- * to the platform payment. Nothing starts while an order is in flight; the list
- * reloads after a settled order and after every platform payment, paid or not.
+ * to the platform payment through the one order payment hand-off. Nothing
+ * starts while an order is in flight; the list reloads after a settled order
+ * and after every platform payment, paid or not.
  */
 export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
   const global = useGlobalStore()
@@ -23,7 +23,8 @@ export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
   const orderOpen = ref(false)
   const payOpen = ref(false)
   const method = ref<PayMethod | ''>('')
-  const inFlight = ref(false)
+  /** an order payment is on its way (this one or another page's) */
+  const inFlight = computed(() => orderPaymentBusy.value)
 
   function chooseToBuy(paper: ExamPaper): void {
     buying.value = paper
@@ -59,35 +60,18 @@ export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
   async function pay(chosen: PayMethod): Promise<void> {
     const paper = buying.value
     if (inFlight.value || !paper) return
-    inFlight.value = true
     method.value = chosen
-    try {
-      const body: Record<string, unknown> = { m_id: global.mId, paper_id: paper.id, pay_type: chosen }
-      if (variant === 'mock') body.isgzh = 0
-      const answer = await questionCreateOrder(body)
-      if (!answer) return
-      showLoading({ title: '交易进行中' })
-      if (answer.pay_status === PayStatus.done) {
-        hideLoading()
-        reload()
-        return
-      }
-      try {
-        await requestPayment({ provider: payProvider(chosen), orderInfo: String(answer.payment ?? '') })
-      } catch {
-        hideLoading()
-        await payFailed()
-        return
-      }
-      hideLoading()
-      reload()
-    } catch (e) {
-      hideLoading()
-      const content = e instanceof Error && e.message ? e.message : '支付失败'
-      await showMessage(content, '温馨提示', e instanceof ApiError && e.page !== null ? e.page : undefined)
-    } finally {
-      inFlight.value = false
-    }
+    const body: Record<string, unknown> = { m_id: global.mId, paper_id: paper.id, pay_type: chosen }
+    if (variant === 'mock') body.isgzh = 0
+    await runOrderPayment({
+      payMethod: chosen,
+      payRequest: () => questionCreateOrder(body),
+      settledTest: PayStatus.done,
+      onSettled: reload,
+      onPaid: reload,
+      onPayFailed: () => void payFailed(),
+      fallbackText: '支付失败',
+    })
   }
 
   return { buying, orderOpen, payOpen, method, inFlight, chooseToBuy, offerToBuy, buyNow, pay }

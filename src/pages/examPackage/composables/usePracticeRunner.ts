@@ -1,5 +1,6 @@
 import { navigateBack, onUnload, showModal } from '@/platform'
 import { questionCreatePractice } from '@/common/api'
+import { ApiError, messageOf } from '@/common/api/errors'
 import { isResult } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { AnswerState, PracticeMode, useTestPaperStore, type PracticeType, type QuestionRecord } from '../store/testPaperStore'
@@ -60,7 +61,7 @@ export function usePracticeRunner() {
 
   /** A failed load: the message, then back one page. */
   async function failAndGoBack(e: unknown): Promise<void> {
-    const content = e instanceof Error && e.message ? e.message : String(e)
+    const content = e instanceof ApiError ? messageOf(e) : e instanceof Error && e.message ? e.message : String(e)
     await showModal({ title: '温馨提示', content, showCancel: false })
     navigateBack()
   }

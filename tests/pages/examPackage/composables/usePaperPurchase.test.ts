@@ -26,6 +26,9 @@ vi.mock('@/platform', async (orig) => ({
   },
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  // the buying page stays open, so the platform's outcome reaches its steps
+  topPageUid: () => 1,
+  isPageOpen: () => true,
 }))
 vi.mock('@/common/api', async (orig) => ({
   ...(await orig<typeof import('@/common/api')>()),
@@ -41,6 +44,8 @@ import { ApiError } from '@/common/api'
 import { usePaperPurchase } from '@/pages/examPackage/composables/usePaperPurchase'
 
 const PAPER = { id: 3004, title: '2021年初级会计实务真题', price: '29.00', power: 2 } as ExamPaper
+/** the platform's outcome arrives after the hand-off has ended */
+const outcome = () => new Promise((r) => setTimeout(r))
 const paying = (payment = 'https://pay.example.com/c'): OrderPayment => ({ order_id: 1, payment, pay_status: 'paying' })
 
 beforeEach(() => {
@@ -74,6 +79,7 @@ describe('buying a paper', () => {
     calls.answer = paying('https://pay.example.com/c?x=1&y=2')
     const { p, reload } = setup('mock')
     await p.pay(method)
+    await outcome()
     expect(calls.orders[0]).toMatchObject({ pay_type: method, isgzh: 0 })
     expect(calls.payments).toEqual([{ provider, orderInfo: 'https://pay.example.com/c?x=1&y=2' }])
     expect(reload).toHaveBeenCalledTimes(1)
@@ -87,6 +93,7 @@ describe('buying a paper', () => {
     calls.payFails = true
     const { p, reload } = setup(variant)
     await p.pay('ali')
+    await outcome()
     expect(kind === 'toast' ? calls.toasts : calls.modals).toEqual([expect.objectContaining(shown)])
     expect(reload).toHaveBeenCalledTimes(1)
   })

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test'
+import { test, expect, stackRoutes, topRoute } from './support/fixtures'
+import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+
+const ORDER = '/pages/shopPackage/CreateOrderPage/CreateOrderPage'
+const SUCCESS = '/pages/shopPackage/CreateOrderPage/PaySuccessPage'
+const ORDER_LIST = '/pages/userPackage/MyOrderListPage/MyOrderListPage'
+/** the live course that comes with two gifts */
+const LIVE = `${ORDER}?specsId=6011&count=1&gid=601&product_type=6&type=normal`
+/** a calculator: entity goods, which need an address */
+const GOODS = `${ORDER}?specsId=1021&count=1&gid=102&product_type=1&type=normal`
+
+const order = (page: Page) => topPage(page, ORDER)
+const sheet = (page: Page) => page.locator('.payment-popup:visible')
+const total = (page: Page) => order(page).locator('[data-test="order-total"]')
+
+async function payWith(page: Page, method: string): Promise<void> {
+  await order(page).locator('[data-test="pay-bar-action"]').tap()
+  await sheet(page).locator(`.payment-popup__row[data-method="${method}"]`).tap()
+  await sheet(page).getByText('立即支付').tap()
+}
+
+const balance = async (page: Page, url: string) =>
+  (await (await page.request.post(`${url}/wallet/myWallet`, { headers: { authorization: 'demo-token-10001' }, data: {} })).json()).data.user_money
+
+test('a course paid from the balance lands on "支付成功" with its gifts, debited once', async ({ page, server }) => {
+  await server.control('walletBalance', { balance: '500.00' })
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  await expect(order(page).locator('[data-test="order-address"]')).toHaveCount(0)
+  await expect(order(page).locator('[data-test="order-line-gifts"]')).toContainText('2个')
+  const created = bodiesOf(page, '/order/create')
+  await payWith(page, 'yue')
+
+  const result = topPage(page, SUCCESS)
+  await expect(result.getByText('支付成功')).toBeVisible()
+  await expect(result.locator('[data-test="order-gifts"]')).toContainText('您有赠品待领取(2)')
+  const gifts = result.locator('[data-test="order-gifts"]')
+  await expect(gifts.locator('.b-goods-gao-card')).toHaveCount(2)
+  await expect(gifts.locator('.gifts__rule')).toHaveCount(1)
+  await expect(gifts.locator('.b-goods-gao-card').first()).toContainText('赠品 原价：￥19.90')
+  await expect(result.locator('[data-test="guess-you-like"]')).toBeVisible()
+  expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
+  expect(created).toEqual([expect.objectContaining({ product_id: '601', attr_id: '6011', pay_type: 'yue', paymethod: 'yue', address_id: 0, coupon_id: 9001 })])
+  expect(await balance(page, server.url)).toBe('235.95')
+  expect(await server.control('orders')).toHaveLength(4)
+
+  await result.getByText('查看订单').tap()
+  await expect.poll(() => topRoute(page)).toBe(ORDER_LIST)
+  expect(await stackRoutes(page)).toContain(SUCCESS.slice(1))
+})
+
+test('ten taps on "提交订单" and "立即支付" with a slow create make one order', async ({ page, server }) => {
+  await server.control('walletBalance', { balance: '500.00' })
+  await server.control('fault', { path: '/order/create', delay: 1800 })
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  const submit = order(page).locator('[data-test="pay-bar-action"]')
+  const tapTenTimes = async (target: ReturnType<Page['locator']>) => {
+    for (let i = 0; i < 10; i++) await target.tap({ force: true, timeout: 300 }).catch(() => undefined)
+  }
+  await submit.tap()
+  await sheet(page).locator('.payment-popup__row[data-method="yue"]').tap()
+  await tapTenTimes(page.locator('.payment-popup').getByText('立即支付'))
+  // the order is on its way: "提交订单" opens nothing
+  await tapTenTimes(submit)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(topPage(page, SUCCESS).getByText('支付成功')).toBeVisible({ timeout: 10_000 })
+  expect(await server.control('orders')).toHaveLength(4)
+  expect(await balance(page, server.url)).toBe('235.95')
+})
+
+test('a slow preview overtaken by a later coupon choice leaves the later total', async ({ page, server }) => {
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  await order(page).locator('[data-test="coupon-row"]').tap()
+  const popup = page.locator('[data-test="coupon-popup"]:visible')
+  await expect(popup.locator('.coupon')).toHaveCount(2)
+  await server.control('fault', { path: '/order/sure', delay: 1500, times: 1 })
+  await popup.locator('[data-coupon="9001"]').tap()
+  await popup.locator('[data-coupon="9002"]').tap()
+  await expect(total(page)).toHaveText('合计：￥269.05')
+  // the slow answer for the earlier choice ("新人专享券", 264.05) comes later and is dropped
+  await page.waitForTimeout(1800)
+  await expect(total(page)).toHaveText('合计：￥269.05')
+  await expect(popup.locator('[data-coupon="9002"] .van-radio__icon--checked')).toHaveCount(1)
+})
+
+test('ticking the member-level add-on sends its level and term, unticking 0, 0 and ""', async ({ page, server }) => {
+  await openSignedIn(page, server.url, LIVE)
+  const box = order(page).locator('[data-test="add-on-level"]')
+  await expect(box).toContainText('铂金会员')
+  await expect(box).toContainText('￥199.00/12个月')
+  const previews = bodiesOf(page, '/order/sure')
+  await box.locator('[data-test="add-on-tick"]').tap()
+  await expect(order(page).locator('[data-test="order-amounts"]')).toContainText('会员费')
+  await expect(order(page).locator('[data-test="order-amounts"]')).toContainText('会员折扣9折')
+  await box.locator('[data-test="add-on-tick"]').tap()
+  await expect(order(page).locator('[data-test="order-amounts"]')).not.toContainText('会员费')
+  const addOn = previews.map(({ level_id, card_id, valid_date }) => ({ level_id, card_id, valid_date }))
+  expect(addOn).toEqual([
+    { level_id: 4, card_id: 0, valid_date: 365 },
+    { level_id: 0, card_id: 0, valid_date: '' },
+  ])
+  await box.getByText('活动规则').tap()
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('/pages/userPackage/MyUsercenterPage/MyUsercenterPage?level_id=4&valid_date=365')
+})
+
+test('a goods order without an address says so, asks for one on paying and creates nothing', async ({ page, server }) => {
+  await server.control('addresses', { addresses: [] })
+  const previews = bodiesOf(page, '/order/sure')
+  const created = bodiesOf(page, '/order/create')
+  await openSignedIn(page, server.url, GOODS)
+  await expect(order(page).locator('[data-test="order-address"]')).toHaveText('请填写收货地址')
+  await expect(total(page)).toHaveText('合计：￥19.00')
+  expect(previews[0]).not.toHaveProperty('address_id')
+  await payWith(page, 'yue')
+  await confirmDialog(page, '请选择收货地址')
+  expect(created).toEqual([])
+  expect(await topRoute(page)).toBe(ORDER)
+})
+
+test('"ali" hands the cashier the order string unchanged; another window’s report is ignored; a cancel shows "支付失败", then the order list', async ({ page, server }) => {
+  await page.clock.install()
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  const answer = page.waitForResponse((r) => r.url().endsWith('/order/create'))
+  const cashier = page.waitForEvent('popup')
+  await payWith(page, 'ali')
+  const payment = (await (await answer).json()).data.payment as string
+  const win = await cashier
+  expect(win.url()).toBe(payment)
+  await expect(win.locator('h1')).toHaveText('支付宝 沙箱收银台')
+  await expect(win.locator('.amount')).toHaveText('￥264.05')
+
+  // a window that is not the cashier reports a payment: nothing happens
+  const other = page.waitForEvent('popup')
+  await page.evaluate(() => window.open('/frontweb/logo.svg', 'other-window'))
+  await (await other).evaluate(() => window.opener.postMessage({ source: 'veltaro-cashier', outcome: 'paid' }, '*'))
+  await page.waitForTimeout(500)
+  expect(await topRoute(page)).toBe(ORDER)
+
+  await page.clock.pauseAt(Date.now() + 1000)
+  await win.getByText('取消支付').tap()
+  await expect(page.locator('.van-toast', { hasText: '支付失败' })).toBeVisible()
+  await page.clock.runFor(1900)
+  expect(await topRoute(page)).toBe(ORDER)
+  await page.clock.runFor(200)
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#${ORDER_LIST}?status=all&shareId=10001`)
+  expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
+  const [unpaid] = ((await server.control('orders')) as { status: number; pay_type: string }[]).slice(-1)
+  expect(unpaid).toMatchObject({ status: 0, pay_type: 'ali' })
+})

@@ -1,0 +1,35 @@
+import { shallowRef } from 'vue'
+import { indexNotice } from '@/common/api'
+import type { NoticePair } from '@/common/api/types'
+import { useGlobalStore } from '@/stores/globalStore'
+
+/** Which list of the shop's purchase notes a page shows. */
+export const NoticeList = {
+  /** goods and class pages, the order pages */
+  shopping: 0,
+  /** course-type and question-bank pages */
+  course: 1,
+} as const
+export type NoticeList = (typeof NoticeList)[keyof typeof NoticeList]
+
+/**
+ * The purchase notes of a page: `load` asks "/index/notice" and keeps the
+ * page's list. A failure is silent and keeps what was shown; only the latest
+ * load's answer applies.
+ */
+export function usePurchaseNotes(list: NoticeList) {
+  const global = useGlobalStore()
+  const notes = shallowRef<NoticePair[]>([])
+  let latest = 0
+
+  function load(): void {
+    const mine = ++latest
+    indexNotice({ m_id: global.mId })
+      .then((answer) => {
+        if (mine === latest && Array.isArray(answer) && Array.isArray(answer[list])) notes.value = answer[list]
+      })
+      .catch(() => undefined)
+  }
+
+  return { notes, load }
+}

@@ -1,0 +1,77 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Hono } from 'hono'
+import { createServerApp } from '../../demo-server/src/app'
+import { resetState } from '../../demo-server/src/state'
+import { cents, rateOf, yuan } from '../../demo-server/src/money'
+
+let app: Hono
+beforeAll(async () => {
+  app = await createServerApp({ testMode: true })
+})
+beforeEach(() => resetState())
+
+async function post(path: string, body: Record<string, unknown> = {}) {
+  const res = await app.request(path, { method: 'POST', headers: { authorization: 'demo-token-10001' }, body: JSON.stringify(body) })
+  return (await res.json()) as { status: number; msg: string; data: Record<string, unknown> }
+}
+
+const LIVE = { attr_id: 6011, product_id: 601, number: 1, type: 'normal', level_id: 0, card_id: 0, valid_date: '' }
+
+describe('demo money', () => {
+  it.each([
+    ['89.9', 8990],
+    ['0.10', 10],
+    [39, 3900],
+    ['-1.05', -105],
+    ['1.005', 0],
+  ] as const)('%j is %i cents', (text, c) => {
+    expect(cents(text)).toBe(c)
+  })
+
+  it('writes cents as yuan and applies a rate half up', () => {
+    expect([yuan(26405), yuan(5), yuan(-150)]).toEqual(['264.05', '0.05', '-1.50'])
+    expect([rateOf(29900, 95), rateOf(17980, 95)]).toEqual([28405, 17081])
+  })
+})
+
+describe('order preview and creation', () => {
+  it('prices in exact cents: member rate, the best coupon, which the answer names', async () => {
+    const { data } = await post('/order/sure', LIVE)
+    expect(data.priceData).toMatchObject({ price: '299.00', vipDiscount: '9.5', vipDiscountAmount: '14.95', couponFee: '20.00', payAmount: '264.05' })
+    expect(data.coupon_id).toBe(9001)
+    const { data: other } = await post('/order/sure', { ...LIVE, coupon_id: 9002 })
+    expect([other.coupon_id, (other.priceData as Record<string, string>).payAmount]).toEqual([9002, '269.05'])
+  })
+
+  it('one call makes one order: the balance pays at once, the platform through the cashier, which settles once', async () => {
+    await post('/__test/walletBalance', { balance: '300.00' })
+    const paid = await post('/order/create', { ...LIVE, coupon_id: 9001, pay_type: 'yue' })
+    expect(paid.data).toEqual({ order_id: 20004, payment: '', pay_status: 'done' })
+    expect((await post('/wallet/myWallet')).data.user_money).toBe('35.95')
+    expect((await post('/order/create', { ...LIVE, coupon_id: 9001, pay_type: 'yue' })).msg).toBe('余额不足')
+
+    const paying = await post('/order/create', { ...LIVE, pay_type: 'ali' })
+    const address = new URL(String(paying.data.payment))
+    expect([paying.data.pay_status, address.pathname]).toEqual(['paying', '/sandbox/cashier'])
+    const ticket = { ticket: address.searchParams.get('ticket'), token: address.searchParams.get('token') }
+    expect((await post('/sandbox/cashierSettle', { ...ticket, outcome: 'paid' })).data).toEqual({ status: 'paid' })
+    expect((await post('/sandbox/cashierSettle', { ...ticket, outcome: 'paid' })).msg).toBe('订单已失效')
+    const orders = (await post('/__test/orders')).data as unknown as { id: number; status: number; gifts: unknown[] }[]
+    expect(orders.slice(3).map((o) => [o.id, o.status, o.gifts.length])).toEqual([[20004, 4, 2], [20005, 4, 2]])
+  })
+
+  it('a goods order needs an address and the stock; a cart order takes its lines out of the cart', async () => {
+    const cart = { type: 'cart', cart_ids: '4001,4002', pay_type: 'wx', level_id: 0, card_id: 0, valid_date: '' }
+    expect((await post('/order/create', { ...cart, address_id: 0 })).msg).toBe('请选择收货地址')
+    await post('/__test/stock', { spec_id: 1021, stock: 1 })
+    expect((await post('/order/create', { ...cart, address_id: 502 })).msg).toBe('会计考试专用计算器 静音按键 库存不足')
+    await post('/__test/stock', { spec_id: 1021, stock: 3 })
+    expect((await post('/order/create', { ...cart, address_id: 502 })).data.pay_status).toBe('paying')
+    expect(((await post('/cart/list')).data as unknown as { id: number }[]).map((l) => l.id)).toEqual([4003])
+  })
+
+  it('a cart line is priced alone: no coupon and no shipping', async () => {
+    const { data } = await post('/order/calcPrice', { attr_id: 1031, product_id: 103, number: 1, action: 'calc' })
+    expect(data.priceData).toMatchObject({ shippingFee: '8.00', couponFee: '0.00', payAmount: '0.00' })
+  })
+})
