@@ -3,6 +3,7 @@ import { notLoggedIn } from '../envelope'
 import { addressFixtures, userById, type DemoAddress, type DemoUser } from '../fixtures/users'
 import { defineState } from '../state'
 import { absolute } from '../origin'
+import { closeSessions } from '../sessions'
 
 /** Every learner's delivery addresses, by user id. */
 export const addressBook = defineState('addresses', addressFixtures)
@@ -34,7 +35,7 @@ function profileOf(u: DemoUser, origin: string) {
     nickname: u.nickname,
     avatar: absolute(u.avatar, origin),
     mobile: u.mobile,
-    base: { integral: u.integral, real_name: u.real_name ?? '', id_card: '', birthday: u.birthday ?? '' },
+    base: { integral: u.integral, real_name: u.real_name ?? '', id_card: u.id_card ?? '', birthday: u.birthday ?? '' },
     level: u.level ?? null,
     vip_recommend: u.level ? null : VIP_OFFER,
     order_info: { wait_pay: 0, wait_deliver: 0, wait_done: 0, wait_comment: 0, after_sale: 0 },
@@ -54,6 +55,20 @@ export const ops: OpTable = {
     return true
   },
   '/address/list': ({ userId }) => (userId === undefined ? notLoggedIn() : addressesOf(userId)),
+  /** The profile editor's fields, stored as sent. */
+  '/user/userInfoEdit': ({ userId, body }) => {
+    const u = userById(userId)
+    if (!u) return notLoggedIn()
+    const text = (key: string) => String(body[key] ?? '')
+    Object.assign(u, { nickname: text('name'), avatar: text('img'), real_name: text('real_name'), id_card: text('id_card'), birthday: text('birthday') })
+    return true
+  },
+  /** Account cancellation: every session of the learner ends. */
+  '/login/logoff': ({ userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    closeSessions(userId)
+    return true
+  },
 }
 
 /** Test control: the device reports received so far. */
