@@ -10,7 +10,7 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 test('feedback is checked in order, then sent with its pictures joined by ","', async ({ page, server }) => {
   await openSignedIn(page, server.url, FORM)
   const form = topPage(page, FORM)
-  const submit = () => form.getByText('提交').tap()
+  const submit = () => form.getByRole('button', { name: '提交' }).tap()
   await expect(form.getByRole('radio')).toHaveCount(4)
 
   await submit()
@@ -51,7 +51,7 @@ test('feedback without pictures sends an empty "imgs"; a refusal keeps the form'
   await form.getByRole('radio', { name: '其他问题' }).tap()
   await form.getByPlaceholder('请输入您要反馈的问题').fill('希望增加夜间模式')
   await form.getByPlaceholder('请填写联系方式').fill('13800138000')
-  await form.getByText('提交').tap()
+  await form.getByRole('button', { name: '提交' }).tap()
   expect((await sent).postDataJSON()).toEqual({ type: '其他问题', content: '希望增加夜间模式', phone: '13800138000', imgs: '', m_id: 1001 })
   await confirmDialog(page, '提交过于频繁')
   await expect(form.getByPlaceholder('请输入您要反馈的问题')).toHaveValue('希望增加夜间模式')

@@ -25,7 +25,7 @@ test('a new avatar is uploaded to the store at once and saved with the form; "�
   await form.getByPlaceholder('请输入身份证号').fill('310101199605120000')
   await form.getByText('1996-05-12').tap()
   await page.locator('.van-picker__confirm').tap()
-  await form.getByText('保存').tap()
+  await form.getByRole('button', { name: '保存' }).tap()
   await confirmDialog(page, '编辑成功')
   await expect.poll(() => stackRoutes(page)).not.toContain(PROFILE.slice(1))
   expect(saved).toEqual([
@@ -36,7 +36,7 @@ test('a new avatar is uploaded to the store at once and saved with the form; "�
 test('a refused save shows only "编辑失败" and keeps the page', async ({ page, server }) => {
   await server.control('fault', { path: '/user/userInfoEdit', status: 400, msg: '昵称含有敏感词' })
   await openSignedIn(page, server.url, PROFILE)
-  await topPage(page, PROFILE).getByText('保存').tap()
+  await topPage(page, PROFILE).getByRole('button', { name: '保存' }).tap()
   await expect(page.locator('.van-toast', { hasText: '编辑失败' })).toBeVisible()
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   expect(await stackRoutes(page)).toContain(PROFILE.slice(1))
