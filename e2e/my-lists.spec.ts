@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, readStorage, stackOp, topRoute } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 import { scrollUpByFinger } from './support/touch'
@@ -10,16 +10,12 @@ const COLLECT = '/pages/userPackage/MyCollectListPage/MyCollectListPage'
 const GIFTS = '/pages/userPackage/MyGiftPage/MyGiftPage'
 const CERTS = '/pages/userPackage/MyCertsPage/MyCertsPage'
 
-/** Drags the page up with a finger until its end is in view (or more rows have come meanwhile). */
-async function toBottom(page: Page, route: string): Promise<void> {
-  const view = topPage(page, route)
-  const body = view.locator('.vt-page__body')
-  const height = await body.evaluate((el) => el.scrollHeight)
-  for (let i = 0; i < 20; i++) {
-    const [left, now] = await body.evaluate((el) => [el.scrollHeight - el.scrollTop - el.clientHeight, el.scrollHeight])
-    if (left <= 2 || now !== height) return
-    await scrollUpByFinger(page, view, 500)
-  }
+/** Drags the page up with a finger, again and again, until `rows` counts `count`. */
+async function scrollUntil(page: Page, route: string, rows: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await scrollUpByFinger(page, topPage(page, route), 600)
+    await expect(rows).toHaveCount(count, { timeout: 600 })
+  }).toPass({ timeout: 15_000 })
 }
 
 test('my courses: a search starts again at page 1, later pages keep the last search, the end says so', async ({ page, server }) => {
@@ -28,8 +24,7 @@ test('my courses: a search starts again at page 1, later pages keep the last sea
   const list = topPage(page, STUDY)
   await expect(list.locator('.owned__card')).toHaveCount(10)
   await expect(list.locator('.owned__card').first()).toContainText('有效期至2027-06-30')
-  await toBottom(page, STUDY)
-  await expect(list.locator('.owned__card')).toHaveCount(12)
+  await scrollUntil(page, STUDY, list.locator('.owned__card'), 12)
   await expect(list.getByText('已经到底了')).toBeVisible()
 
   await list.getByPlaceholder('搜索我的课程').fill('专题')
@@ -53,8 +48,10 @@ test('my question banks: exactly 10 rows ask once more; a bank ends on the quest
   await openSignedIn(page, server.url, QUESTIONS)
   const list = topPage(page, QUESTIONS)
   await expect(list.locator('.owned__card')).toHaveCount(10)
-  await toBottom(page, QUESTIONS)
-  await expect(list.getByText('已经到底了')).toBeVisible()
+  await expect(async () => {
+    await scrollUpByFinger(page, list, 600)
+    await expect(list.getByText('已经到底了')).toBeVisible({ timeout: 600 })
+  }).toPass({ timeout: 15_000 })
   expect(asked.map((b) => b.page)).toEqual([1, 2])
   await list.locator('[data-product="801"]').tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/shopPackage/ShopDetailPage/ShopDetailPage')
@@ -80,11 +77,10 @@ test('collections: 25 courses in pages of 10, a page of 5 ends them; tabs ask th
   await list.getByRole('tab', { name: '课程' }).tap()
   const cards = list.locator('.collect__rows > *')
   await expect(cards).toHaveCount(10)
-  await toBottom(page, COLLECT)
-  await expect(cards).toHaveCount(20)
-  await toBottom(page, COLLECT)
-  await expect(cards).toHaveCount(25)
-  await toBottom(page, COLLECT)
+  await scrollUntil(page, COLLECT, cards, 20)
+  await scrollUntil(page, COLLECT, cards, 25)
+  // a page of five ends the list: no more is asked
+  for (let i = 0; i < 3; i++) await scrollUpByFinger(page, list, 600)
   expect(asked.map((b) => [b.type, b.page])).toEqual([
     ['1', 1],
     ['3', 1],
@@ -148,10 +144,8 @@ test('23 certificates: the count from the first page, rows ten at a time, each i
   const certs = topPage(page, CERTS)
   await expect(certs.locator('.certs__head')).toHaveText('共获得证书（23）')
   await expect(certs.locator('.cert')).toHaveCount(10)
-  await toBottom(page, CERTS)
-  await expect(certs.locator('.cert')).toHaveCount(20)
-  await toBottom(page, CERTS)
-  await expect(certs.locator('.cert')).toHaveCount(23)
+  await scrollUntil(page, CERTS, certs.locator('.cert'), 20)
+  await scrollUntil(page, CERTS, certs.locator('.cert'), 23)
   const picture = page.locator('.certs__picture')
   await certs.locator('.cert').nth(0).getByText('查看证书').tap()
   await expect(picture).toHaveAttribute('src', '/frontweb/certificate.svg?no=4600')

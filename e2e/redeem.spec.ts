@@ -82,8 +82,10 @@ test('the log: a tab per kind from page 1, each line opening what it gave', asyn
   // one code that gave two goods: a line each
   await expect(cards.first().locator('.redeem__line')).toHaveCount(2)
   await expect(cards.first()).toContainText('兑换码：VTHIS1000GD')
-  await scrollUpByFinger(page, log, 3000)
-  await expect(cards).toHaveCount(11)
+  await expect(async () => {
+    await scrollUpByFinger(page, log, 600)
+    await expect(cards).toHaveCount(11, { timeout: 600 })
+  }).toPass({ timeout: 15_000 })
 
   // buy-only goods do not react
   await log.locator('[data-goods="201"]').tap()
