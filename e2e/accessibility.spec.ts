@@ -36,6 +36,7 @@ const QUERIES: Record<string, string> = {
   'pages/examPackage/questionRankPage/questionPaperRankPage': '?id=12&paper_id=3001',
   'pages/examPackage/examCenterPage/noteInfoQuestionPage': '?id=3&practice_id=9101',
   'pages/userPackage/MyPracticeHistoryPage/MyPracticeHistoryPage': '?id=12',
+  'pages/userPackage/userWalletRightPage/userWalletRightPage': '?id=2',
 }
 
 interface Violation {

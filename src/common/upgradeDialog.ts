@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { installPackage } from '@/platform'
+import type { VersionInfo } from '@/common/api/types'
 
 /** The upgrade dialog's state: a new package offered by the version check. */
 export const upgradeState = reactive({ visible: false, url: '', desc: '', force: false, installing: false })
@@ -30,4 +31,11 @@ export const upgradeDialog = {
       upgradeState.installing = false
     }
   },
+}
+
+/** Offers the package of a version-check answer when it names one (`id` above 0), forced when `force` is 1; true when offered. */
+export function offerUpgrade(info: VersionInfo): boolean {
+  if (!(Number(info.id) > 0)) return false
+  upgradeDialog.show(info.url, info.desc, Number(info.force) === 1)
+  return true
 }

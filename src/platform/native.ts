@@ -28,16 +28,30 @@ export interface IapProduct {
 
 export interface IapTransaction {
   transactionIdentifier: string
-  payment: { productid: string }
+  /** "purchased", "failed" or another state of the store */
+  transactionState: string
+  /** `username`: the name the payment was made for (the order number) */
+  payment: { productid: string; username: string }
   transactionReceipt: string
 }
 
+/** The state of a device permission. */
+export type PermissionState = 'granted' | 'undetermined' | 'denied' | 'unknown'
+
 export interface NativeFacilities {
   requestPayment(req: PaymentRequest): Promise<void>
+  /** connects to the app store for these products; the store is ready once this has resolved */
+  iapInit(ids: string[]): Promise<void>
+  /** the app store connection has been initialised */
+  iapReady(): boolean
   iapProducts(ids: string[]): Promise<IapProduct[]>
-  iapBuy(productid: string, orderNo: string): Promise<IapTransaction>
-  iapRestore(): Promise<IapTransaction[]>
+  /** pays for a product in the name of `username` (the order number); the transaction stays open until finished */
+  iapBuy(productid: string, username: string): Promise<IapTransaction>
+  /** the completed transactions that are not finished yet */
+  iapRestore(username: string): Promise<IapTransaction[]>
   iapFinish(tx: IapTransaction): Promise<void>
+  /** the state of a device permission such as "android.permission.WRITE_EXTERNAL_STORAGE" */
+  checkPermission(name: string): Promise<PermissionState>
   /** a sign-in code from the platform's social account provider */
   socialLogin(provider: 'weixin'): Promise<{ code: string }>
   requireNativePlugin(name: string): unknown | null
@@ -49,10 +63,14 @@ export interface NativeFacilities {
 const browser: NativeFacilities = {
   requestPayment: (req) =>
     isWebPayment(req.orderInfo) ? payInWindow(req.orderInfo) : Promise.reject(new UnavailableError('requestPayment')),
+  iapInit: () => Promise.reject(new UnavailableError('iap')),
+  iapReady: () => false,
   iapProducts: () => Promise.reject(new UnavailableError('iap')),
   iapBuy: () => Promise.reject(new UnavailableError('iap')),
   iapRestore: () => Promise.resolve([]),
   iapFinish: () => Promise.resolve(),
+  // a browser asks for access when a file is chosen
+  checkPermission: () => Promise.resolve('granted'),
   socialLogin: () => Promise.reject(new UnavailableError('login')),
   requireNativePlugin: () => null,
   restartApp: () => window.location.reload(),
@@ -70,10 +88,13 @@ export function installNative(partial: Partial<NativeFacilities>): void {
 }
 
 export const requestPayment = (req: PaymentRequest) => native.requestPayment(req)
+export const iapInit = (ids: string[]) => native.iapInit(ids)
+export const iapReady = () => native.iapReady()
 export const iapProducts = (ids: string[]) => native.iapProducts(ids)
-export const iapBuy = (productid: string, orderNo: string) => native.iapBuy(productid, orderNo)
-export const iapRestore = () => native.iapRestore()
+export const iapBuy = (productid: string, username: string) => native.iapBuy(productid, username)
+export const iapRestore = (username: string) => native.iapRestore(username)
 export const iapFinish = (tx: IapTransaction) => native.iapFinish(tx)
+export const checkPermission = (name: string) => native.checkPermission(name)
 export const socialLogin = (provider: 'weixin') => native.socialLogin(provider)
 export const requireNativePlugin = (name: string) => native.requireNativePlugin(name)
 export const restartApp = () => native.restartApp()

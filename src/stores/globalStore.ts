@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
-import { getStorageSync, getSystemInfoSync, reLaunch, request, setStorageSync } from '@/platform'
-import { INDEX_CHECK_VERSION_PATH, indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/index'
-import { apiBaseUrl, storeId } from '@/common/api/config'
-import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK, transportMessage } from '@/common/api/errors'
-import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry, VersionInfo } from '@/common/api/types'
+import { getStorageSync, getSystemInfoSync, reLaunch, setStorageSync } from '@/platform'
+import { indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/index'
+import { storeId } from '@/common/api/config'
+import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK } from '@/common/api/errors'
+import { postVersionCheck } from '@/common/api/versionCheck'
+import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { Page } from '@/common/routes'
-import { upgradeDialog } from '@/common/upgradeDialog'
+import { offerUpgrade } from '@/common/upgradeDialog'
 import { useUserStore } from './userStore'
 
 
@@ -118,18 +119,9 @@ export const useGlobalStore = defineStore('global', {
     },
     /** The version check posts directly, without the client's headers, mask or status handling. */
     async checkVersion(): Promise<void> {
-      const sys = getSystemInfoSync()
-      const res = await request({
-        url: `${apiBaseUrl}${INDEX_CHECK_VERSION_PATH}`,
-        method: 'POST',
-        data: { talent_id: storeId, os: sys.platform, version: sys.appVersion, m_id: storeId },
-      }).catch((e: unknown) => {
-        throw new ApiError(transportMessage(e))
-      })
-      const body = res.data
-      const info = isMap(body) ? (body.data as VersionInfo | undefined) : undefined
-      if (!isMap(info)) throw new ApiError(MSG_VERSION_CHECK)
-      if (Number(info.id) > 0) upgradeDialog.show(info.url, info.desc, Number(info.force) === 1)
+      const info = await postVersionCheck()
+      if (!info) throw new ApiError(MSG_VERSION_CHECK)
+      offerUpgrade(info)
     },
     /**
      * Leaves the entry or sign-in page for the first page; signed out, or with no

@@ -42,4 +42,6 @@ export const testOps: OpTable = {
     if (advert !== undefined) startFixtures().advert = advert === true ? demoLaunchAdvert() : advert
     return true
   },
+  /** {field: value, …}: single shop settings, such as an agreement or the footer lines */
+  setting: ({ body }) => Object.assign(startFixtures().settings, body),
 }

@@ -3,6 +3,7 @@ import { notLoggedIn } from '../envelope'
 import { userById, type DemoUser } from '../fixtures/users'
 import { defineState } from '../state'
 import { absolute } from '../origin'
+import { closeSessions } from '../sessions'
 
 /** Device reports ("/user/bindPushClientid"), newest last. */
 const deviceReports = defineState('deviceReports', () => [] as Record<string, unknown>[])
@@ -25,7 +26,7 @@ function profileOf(u: DemoUser, origin: string) {
     nickname: u.nickname,
     avatar: absolute(u.avatar, origin),
     mobile: u.mobile,
-    base: { integral: u.integral, real_name: u.real_name ?? '', id_card: '', birthday: u.birthday ?? '' },
+    base: { integral: u.integral, real_name: u.real_name ?? '', id_card: u.id_card ?? '', birthday: u.birthday ?? '' },
     level: u.level ?? null,
     vip_recommend: u.level ? null : VIP_OFFER,
     order_info: { wait_pay: 0, wait_deliver: 0, wait_done: 0, wait_comment: 0, after_sale: 0 },
@@ -42,6 +43,20 @@ export const ops: OpTable = {
     if (userId === undefined) return notLoggedIn()
     const { deviceModel, deviceBrand, appVersion } = body
     deviceReports().push({ userId, deviceModel, deviceBrand, appVersion })
+    return true
+  },
+  /** The profile editor's fields, stored as sent. */
+  '/user/userInfoEdit': ({ userId, body }) => {
+    const u = userById(userId)
+    if (!u) return notLoggedIn()
+    const text = (key: string) => String(body[key] ?? '')
+    Object.assign(u, { nickname: text('name'), avatar: text('img'), real_name: text('real_name'), id_card: text('id_card'), birthday: text('birthday') })
+    return true
+  },
+  /** Account cancellation: every session of the learner ends. */
+  '/login/logoff': ({ userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    closeSessions(userId)
     return true
   },
 }

@@ -131,3 +131,18 @@ export function isPositiveAmount(value: unknown): boolean {
 export function isZeroAmount(value: unknown): boolean {
   return parse(value)?.units === 0n
 }
+
+/** Below 0 as a number. Non-numbers are not. */
+export function isNegativeAmount(value: unknown): boolean {
+  const d = parse(value)
+  return d !== null && d.units < 0n
+}
+
+/** The absolute value in its shortest decimal writing, trailing zeros dropped ("-10.50" is "10.5", "-10.00" is "10"); non-numbers count as 0. */
+export function absShortest(value: unknown): string {
+  const d = orZero(value)
+  const digits = String(d.units < 0n ? -d.units : d.units).padStart(d.scale + 1, '0')
+  const integer = digits.slice(0, digits.length - d.scale)
+  const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '')
+  return fraction ? `${integer}.${fraction}` : integer
+}

@@ -19,6 +19,8 @@ export interface OrderPaymentSteps {
   onPaid?: () => void
   /** the platform reported failure or cancellation (only while the paying page is still open) */
   onPayFailed?: () => void
+  /** pays an answer that asks for payment in place of the platform payment (the app store's in-app purchase); awaited */
+  payInstead?: (answer: OrderPayment) => Promise<void>
   /** runs last in both branches; for a platform payment right after it has started */
   after?: () => void | Promise<void>
   /** the dialog's text when a failure carries no message */
@@ -49,6 +51,8 @@ export async function runOrderPayment(steps: OrderPaymentSteps): Promise<boolean
     showLoading({ title: '交易进行中' })
     if (isSettled(steps.settledTest, answer.pay_status)) {
       await steps.onSettled?.(answer)
+    } else if (steps.payInstead) {
+      await steps.payInstead(answer)
     } else {
       // the outcome comes later; the operation does not wait for it
       requestPayment({ provider: payProvider(steps.payMethod), orderInfo: String(answer.payment ?? '') }).then(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { diffMoney, formatMoney, isAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
+import { absShortest, diffMoney, formatMoney, isAmount, isNegativeAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
 
 describe('formatMoney', () => {
   it.each([
@@ -87,5 +87,22 @@ describe('reading an amount', () => {
   it('splits for display, with the sign on the integer part', () => {
     expect(moneyParts(-0.5)).toEqual({ integer: '-0', fraction: '50' })
     expect(moneyParts('1234.5')).toEqual({ integer: '1234', fraction: '50' })
+  })
+})
+
+describe('signs and shortest writing', () => {
+  it.each([
+    ['-10.50', true, '10.5'],
+    ['-10.00', true, '10'],
+    [-10.5, true, '10.5'],
+    ['-0.05', true, '0.05'],
+    ['007.50', false, '7.5'],
+    ['5', false, '5'],
+    [0, false, '0'],
+    ['-0.00', false, '0'],
+    ['abc', false, '0'],
+  ])('%j: negative %s, absolute value %s', (value, negative, abs) => {
+    expect(isNegativeAmount(value)).toBe(negative)
+    expect(absShortest(value)).toBe(abs)
   })
 })

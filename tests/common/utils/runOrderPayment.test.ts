@@ -77,6 +77,19 @@ describe('runOrderPayment', () => {
     expect(log).toEqual(['request', 'after', step])
   })
 
+  it('an answer asking for payment goes to `payInstead`, awaited, in place of the platform payment', async () => {
+    let paid!: () => void
+    const payInstead = vi.fn((a: OrderPayment) => new Promise<void>((r) => (paid = () => r(void log.push(`instead ${a.order_id}`)))))
+    const { steps: s, log } = steps({ order_id: 9, pay_status: 'paying', payment: 'p' }, { settledTest: 'paying', payInstead })
+    const run = runOrderPayment(s)
+    await settle()
+    expect(log).toEqual(['request'])
+    paid()
+    await expect(run).resolves.toBe(true)
+    expect(log).toEqual(['request', 'instead 9', 'after'])
+    expect(ui.requestPayment).not.toHaveBeenCalled()
+  })
+
   it('drops the platform’s report when the paying page has closed', async () => {
     let fail!: (e: Error) => void
     ui.requestPayment.mockReturnValue(new Promise<void>((_r, reject) => (fail = reject)))

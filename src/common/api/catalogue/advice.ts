@@ -1,4 +1,4 @@
 import { defineOperation } from '../operation'
 
-export const adviceTypes = defineOperation('/advice/types', { auth: true, loadingTime: 1000 })
+export const adviceTypes = defineOperation<string[]>('/advice/types', { auth: true, loadingTime: 1000 })
 export const adviceAdd = defineOperation('/advice/add', { auth: true, loadingTime: 1000 })

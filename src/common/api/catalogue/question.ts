@@ -15,6 +15,7 @@ import type { PublicNote, WrongQuestion } from '../types/notes'
 import type { OrderPayment } from '../types/pay'
 import type { ChapterQuestions, PaperQuestions } from '../types/paper'
 import type { DayPractice, PracticeQuestionList, QuestionDetail, SubmitResult } from '../types/question'
+import type { CorrectionRow } from '../types/account'
 
 export const questionDetail = defineOperation<QuestionDetail>('/question/detail', { auth: true, loadingTime: 1000 })
 export const questionAnswer = defineOperation('/question/answer', { auth: true, loadingTime: 2000 })
@@ -30,7 +31,7 @@ export const questionMyWrongIndex = defineOperation<WrongQuestionSet[]>('/questi
 export const questionMyWrong = defineOperation<WrongQuestion[]>('/question/myWrong', { auth: true, loadingTime: 1000 })
 export const questionRank = defineOperation<BankRanking>('/question/rank', { auth: true, loadingTime: 1000 })
 export const questionPaperRank = defineOperation<RankEntry[]>('/question/paperRank', { auth: true, loadingTime: 1000 })
-export const questionMyCorrection = defineOperation('/question/myCorrection', { auth: true, loadingTime: 1000 })
+export const questionMyCorrection = defineOperation<CorrectionRow[]>('/question/myCorrection', { auth: true, loadingTime: 1000 })
 export const questionCreateOrder = defineOperation<OrderPayment>('/question/createOrder', { auth: true, loadingTime: 1000 })
 export const questionQuestionNames = defineOperation<{ list: BankEntry[] }>('/question/questionNames', { auth: false, loadingTime: 2000 })
 export const questionDaypracticeInfo = defineOperation<DailyPracticeInfo>('/question/daypracticeInfo', { auth: true, loadingTime: 2000 })

@@ -2,8 +2,9 @@ import type { Order } from '../types/order'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
+import type { CertificatePage, CollectedProduct, OwnedProduct, RedeemRecord, UserGift } from '../types/account'
 
-export const userMyCollectProduct = defineOperation('/user/myCollectProduct', { auth: false, loadingTime: 1000 })
+export const userMyCollectProduct = defineOperation<CollectedProduct[]>('/user/myCollectProduct', { auth: false, loadingTime: 1000 })
 export const userOrderList = defineOperation('/user/orderList', { auth: true, loadingTime: 1000 })
 export const userCancelOrder = defineOperation('/user/cancelOrder', { auth: true, loadingTime: 2000 })
 export const userConfirmReceiving = defineOperation('/user/confirmReceiving', { auth: true, loadingTime: 2000 })
@@ -13,9 +14,9 @@ export const userChooseRefundData = defineOperation('/user/chooseRefundData', { 
 export const userExpresslist = defineOperation('/user/expresslist', { auth: true, loadingTime: 1000 })
 export const userRefundList = defineOperation('/user/refundList', { auth: true, loadingTime: 2000 })
 export const userMyCoupon = defineOperation('/user/myCoupon', { auth: true, loadingTime: 1000 })
-export const userMyGift = defineOperation('/user/myGift', { auth: true, loadingTime: 1000 })
-export const userMyCertificate = defineOperation('/user/myCertificate', { auth: true, loadingTime: 1000 })
-export const userMyProduct = defineOperation('/user/myProduct', { auth: true, loadingTime: 1000 })
+export const userMyGift = defineOperation<UserGift[]>('/user/myGift', { auth: true, loadingTime: 1000 })
+export const userMyCertificate = defineOperation<CertificatePage>('/user/myCertificate', { auth: true, loadingTime: 1000 })
+export const userMyProduct = defineOperation<OwnedProduct[]>('/user/myProduct', { auth: true, loadingTime: 1000 })
 export const userMyCollectIndex = defineOperation<CollectGroup[]>('/user/myCollectIndex', { auth: true, loadingTime: 1000 })
 export const userMyNote = defineOperation<UserNote[]>('/user/myNote', { auth: true, loadingTime: 1000 })
 export const userDeleteNote = defineOperation('/user/deleteNote', { auth: true, loadingTime: 1000 })
@@ -26,7 +27,7 @@ export const userIntegralLog = defineOperation('/user/integralLog', { auth: true
 export const userMyPromotion = defineOperation('/user/myPromotion', { auth: true, loadingTime: 1000 })
 export const userIncomeIndex = defineOperation('/user/incomeIndex', { auth: true, loadingTime: 1000 })
 export const userReceiveCoupon = defineOperation('/user/receiveCoupon', { auth: true, loadingTime: 1000 })
-export const userCodeLog = defineOperation('/user/codeLog', { auth: true, loadingTime: 2000 })
+export const userCodeLog = defineOperation<RedeemRecord[]>('/user/codeLog', { auth: true, loadingTime: 2000 })
 export const userBindMobile = defineOperation('/user/bindMobile', { auth: true, loadingTime: 2000 })
 export const userPersonalTalentData = defineOperation('/user/personalTalentData', { auth: true, loadingTime: 1000 })
 export const userBindPushClientid = defineOperation('/user/bindPushClientid', { auth: true, loadingTime: 2000 })

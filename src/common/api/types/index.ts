@@ -12,3 +12,6 @@ export * from './order'
 export * from './cart'
 export * from './address'
 export * from './coupon'
+
+export * from './wallet'
+export * from './account'

@@ -1,4 +1,5 @@
 import type { Flag, Yuan } from './product'
+import type { WalletTemplate } from './wallet'
 
 /** "/index/getAppPayMethod": which platform payments the shop offers (1 offered). */
 export interface AppPayMethods {
@@ -6,10 +7,15 @@ export interface AppPayMethods {
   ali: Flag
 }
 
-/** "/wallet/myWallet": the signed-in user's wallet. */
+/** "/wallet/index": the signed-in user's wallet with the shop's recharge templates ("/wallet/myWallet" answers the balance alone). */
 export interface WalletSummary {
   /** the balance in yuan */
   user_money: Yuan
+  /** the recharge templates in the server's order */
+  list?: WalletTemplate[]
+  /** the iOS app store product ids of the shop's recharge products */
+  product_ids?: string[]
+  has_coupon_id?: unknown
 }
 
 /** The answer of every request that creates or re-pays an order. */

@@ -1,0 +1,120 @@
+import { randomBytes } from 'node:crypto'
+import type { OpTable } from '../context'
+import { fail } from '../envelope'
+import { pageOf, signedIn } from '../opHelpers'
+import { defineState } from '../state'
+import { openCashier } from '../cashier'
+import { yuan } from '../money'
+import { userById } from '../fixtures/users'
+import { walletLogs, walletShop, type DemoWalletLog } from '../fixtures/wallet'
+
+/** A recharge order; platform-paid ones wait for the sandbox cashier, iOS ones for the app store's report. */
+interface WalletOrder {
+  id: number
+  token: string
+  pay_type: string
+  price: string
+  title: string
+  status: 'done' | 'paying' | 'cancelled'
+  user_id: number
+  order_no: string
+  /** paid through the iOS app store */
+  ios: boolean
+  /** points given with a template's recharge */
+  gift_integral: number
+  transaction_id?: string
+}
+
+const orders = defineState('walletOrders', () => ({ next: 9001, list: [] as WalletOrder[] }))
+
+/** Whole cents of an amount in yuan written with at most two decimals; null for anything else. */
+function toCents(text: string): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
+}
+
+const toYuan = yuan
+
+const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
+export function logsOf(userId: number): DemoWalletLog[] {
+  const logs = walletLogs()
+  if (!logs.has(userId)) logs.set(userId, [])
+  return logs.get(userId)!
+}
+
+/** The recharge is paid: the balance rises by its amount once, and the points of its template are given. */
+function settle(order: WalletOrder, paid: boolean): void {
+  if (order.status !== 'paying') return
+  order.status = paid ? 'done' : 'cancelled'
+  if (!paid) return
+  const user = userById(order.user_id)
+  if (!user) return
+  user.balance = toYuan((toCents(user.balance) ?? 0) + (toCents(order.price) ?? 0))
+  user.integral += order.gift_integral
+  const log = logsOf(user.id)
+  log.unshift({ id: (log[0]?.id ?? 8800) + 1, type: 'add', remark: '会员储值', amount: order.price, create_time: now() })
+}
+
+const iosOrderOf = (userId: number, orderNo: unknown) =>
+  orders().list.find((o) => o.ios && o.user_id === userId && o.order_no === String(orderNo ?? ''))
+
+/** The wallet: recharge orders, their iOS app store closing, and the transaction log. */
+export const ops: OpTable = {
+  '/wallet/createOrder': signedIn(({ body, userId, origin }) => {
+    const payType = String(body.pay_type ?? '')
+    if (!['wx', 'ali'].includes(payType)) return fail('请选择支付方式')
+    const cents = toCents(String(body.price ?? ''))
+    if (cents === null) return fail('请输入正确的储值金额')
+    if (cents === 0) return fail('储值金额需大于0')
+    // a template order names its iOS flag `is_ios`, a custom amount `isIos`
+    const fromTemplate = 'is_ios' in body
+    const template = fromTemplate ? walletShop().templates.find((t) => toCents(t.price) === cents) : undefined
+    if (fromTemplate && !template) return fail('储值方案不存在')
+    const ios = fromTemplate && body.is_ios === true
+    const state = orders()
+    const id = state.next++
+    const order: WalletOrder = {
+      id,
+      token: randomBytes(12).toString('hex'),
+      order_no: `CZ${id}${randomBytes(3).toString('hex')}`,
+      user_id: userId,
+      pay_type: payType,
+      price: toYuan(cents),
+      title: '会员储值',
+      status: 'paying',
+      ios,
+      gift_integral: template?.gift_integral ?? 0,
+    }
+    state.list.push(order)
+    const payment = ios
+      ? { order_no: order.order_no }
+      : openCashier(origin, { title: order.title, amount: cents, pay_type: payType, onPaid: () => settle(order, true), onCancelled: () => settle(order, false) })
+    return { order_id: order.id, payment, pay_status: 'paying' }
+  }),
+
+  /** Whether the app store's transaction of an iOS order may be reported and finished. */
+  '/wallet/getOrderIsDone': signedIn(({ body, userId }) => !!iosOrderOf(userId, body.order_no)),
+
+  /** The app store has been paid for an iOS order: settled once, however often it is reported. */
+  '/wallet/setOrderStatus': signedIn(({ body, userId }) => {
+    const order = iosOrderOf(userId, body.order_no)
+    if (!order) return fail('订单不存在')
+    if (Number(body.status) !== 1 || !body.transactionIdentifier) return fail('支付信息不完整')
+    order.transaction_id ??= String(body.transactionIdentifier)
+    settle(order, true)
+    return true
+  }),
+
+  '/wallet/log': signedIn(({ body, userId }) => {
+    const type = String(body.type ?? 'all')
+    const rows = logsOf(userId).filter((r) => type === 'all' || r.type === type)
+    return pageOf(rows, body).map(({ type: _type, ...row }) => row)
+  }),
+}
+
+/** Test controls: the recharge orders made; the shop's templates and iOS product ids ({templates?, product_ids?}). */
+export const testOps: OpTable = {
+  walletOrders: () => orders().list.map(({ token: _token, ...o }) => o),
+  walletShop: ({ body }) => Object.assign(walletShop(), body),
+}

@@ -1,0 +1,89 @@
+import type { ProductSummary } from './product'
+
+/** The product a row of the user's lists opens. */
+export interface RowProduct {
+  id?: number
+  name: string
+  img: string
+  /** a ProductType */
+  product_type: number | string
+  product_type_name?: string
+}
+
+/** A course, class or question bank the user bought or was given ("/user/myProduct"). */
+export interface OwnedProduct {
+  id: number
+  /** the product the row opens */
+  product_id: number
+  product: RowProduct
+  /** one line the server composes for the row */
+  extra?: string
+  /** the end of the user's access, display text */
+  end_time?: string
+}
+
+/** A collected product ("/user/myCollectProduct"). */
+export interface CollectedProduct {
+  id: number
+  product: ProductSummary
+}
+
+/** A gift that came with a purchase ("/user/myGift"). */
+export interface UserGift {
+  id: number
+  /** 1 it can be claimed now */
+  can_receive: number | string
+  /** 1 it has been claimed */
+  is_receive: number | string
+  /** the last moment of the claim period, display text; empty without a deadline */
+  receive_end_time?: string
+  product: RowProduct & { id: number }
+  specs: { id: number; name: string }
+}
+
+/** A redeemed code ("/user/codeLog"); the fields read depend on the tab. */
+export interface RedeemRecord {
+  id?: number
+  use_time: string
+  /** goods tab: the code and what it gave */
+  code?: string
+  course?: { name: string; product: RowProduct & { id: number } }[]
+  /** card tabs: the code */
+  password?: string
+  img?: string
+  /** saving-card tab */
+  card_id?: number
+  card?: { name: string; period_validity: number | string }
+  /** member-card tab */
+  level_id?: number
+  level?: { name: string }
+  valid_date?: number | string
+}
+
+/** A certificate the user earned. */
+export interface UserCertificate {
+  id?: number
+  certificate_name: string
+  create_time: string
+  /** the address of the certificate's picture */
+  cert_img: string
+}
+
+/** "/user/myCertificate": the count of all certificates and one page of them. */
+export interface CertificatePage {
+  total: number
+  data: UserCertificate[]
+}
+
+/** A correction of a question the user reported ("/question/myCorrection"). */
+export interface CorrectionRow {
+  id?: number
+  /** the kinds of problem chosen, as text */
+  type: string
+  content: string
+  create_time: string
+  /** 1 when the shop has replied */
+  status: number | string
+  /** the shop's reply */
+  replay?: string
+}
