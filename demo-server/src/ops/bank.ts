@@ -7,6 +7,8 @@ import { userById, users } from '../fixtures/users'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
 import { practiceRecords } from '../fixtures/bankRecords'
 import { collectGroups } from '../fixtures/reviews'
+import { otherCashierOrder } from '../cashierOrders'
+import { bannersAt } from '../fixtures/homeBanners'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
 
@@ -110,7 +112,7 @@ export const ops: OpTable = {
 
   '/product/category': ({ body }) => (num(body.product_type) === 4 ? bankFixtures().categories : []),
 
-  '/index/banner': ({ body }) => (num(body.position) === 3 ? bankFixtures().banners : []),
+  '/index/banner': ({ body }) => (num(body.position) === 3 ? bankFixtures().banners : bannersAt(num(body.position))),
 
   '/question/isGoOpenLevel': (ctx) => {
     if (!signedIn(ctx)) return notLoggedIn()
@@ -183,6 +185,8 @@ export const ops: OpTable = {
   /** The sandbox cashier's buttons: pay or cancel one platform-paid order. */
   '/sandbox/cashierSettle': ({ body }) => {
     const order = orders().list.find((o) => o.id === num(body.order) && o.token === body.token)
+    const other = order ? undefined : otherCashierOrder(num(body.order), String(body.token ?? ''))
+    if (other) return other.settle(body.outcome === 'paid' ? 'paid' : 'cancelled') ? { status: 'settled' } : fail('订单已失效')
     if (!order || order.status !== 'paying') return fail('订单已失效')
     if (body.outcome === 'paid') {
       order.status = 'done'
@@ -262,9 +266,10 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 /** The sandbox cashier: a stand-in for the payment provider's page, reporting back to the app that opened it. */
 export const pages: PageTable = {
   '/sandbox/cashier': (query) => {
-    const order = orders().list.find((o) => o.id === num(query.get('order')) && o.token === query.get('token'))
+    const paper = orders().list.find((o) => o.id === num(query.get('order')) && o.token === query.get('token'))
+    const order = paper ? { ...paper, title: paperById(paper.paper_id)?.title ?? '' } : otherCashierOrder(num(query.get('order')), query.get('token') ?? '')
     if (!order) return '<!doctype html><meta charset="utf-8"><title>收银台</title><p>订单不存在</p>'
-    const title = paperById(order.paper_id)?.title ?? ''
+    const title = order.title
     const provider = order.pay_type === 'ali' ? '支付宝' : '微信支付'
     const state = JSON.stringify({ order: order.id, token: order.token })
     return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
