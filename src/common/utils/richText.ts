@@ -17,10 +17,13 @@ const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+
 /** A style declaration that could run or fetch something: legacy script hooks, escapes, imports, non-web urls. */
 const UNSAFE_DECLARATION = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import|\\|url\s*\((?!\s*['"]?\s*https?:)/i
 
+/** A declaration that would take server text out of its box and lay it over the page. */
+const OUT_OF_BOX_DECLARATION = /^\s*(?:position\s*:\s*(?:fixed|absolute|sticky)|z-index\s*:)/i
+
 function safeStyle(style: string): string {
   return style
     .split(';')
-    .filter((d) => d.trim() && !UNSAFE_DECLARATION.test(d))
+    .filter((d) => d.trim() && !UNSAFE_DECLARATION.test(d) && !OUT_OF_BOX_DECLARATION.test(d))
     .join(';')
 }
 
