@@ -149,6 +149,12 @@ async function main() {
         rows.push([name, `${ms.toFixed(1)} ms`])
       }
     }
+    // the pages measured before (a 500-question practice among them) would still be running beside it
+    for (const c of browser.contexts()) await c.close()
+    const { benchHome } = await import('./bench-home.ts')
+    for (const [name, ms] of Object.entries(await benchHome(await (await context()).newPage(), test.url))) {
+      rows.push([name, `${ms.toFixed(1)} ms`])
+    }
   } finally {
     prod.child.kill()
     test.child.kill()

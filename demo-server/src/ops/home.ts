@@ -1,5 +1,5 @@
 import type { OpTable } from '../context'
-import { fail, notLoggedIn } from '../envelope'
+import { notLoggedIn } from '../envelope'
 import { pageOf } from '../opHelpers'
 import { absolute } from '../origin'
 import { HOME_TEMPLATE_ID, homeTemplates, type DemoTemplate } from '../fixtures/homeTemplate'
@@ -23,6 +23,9 @@ const homeSwitches = defineState('homeSwitches', () => ({
   discount: 1,
 }))
 
+/** A custom page the shop has not designed: no modules, no header. */
+const EMPTY_PAGE: DemoTemplate = { customerHomePage: 1, templateJson: { name: '', headerPosition: 2 }, component: [] }
+
 function templateFor(body: Record<string, unknown>): DemoTemplate | undefined {
   const state = homeTemplates()
   const id = Number(body.id) || 0
@@ -32,7 +35,7 @@ function templateFor(body: Record<string, unknown>): DemoTemplate | undefined {
 }
 
 export const ops: OpTable = {
-  '/index/customtemplate': ({ body }) => templateFor(body) ?? fail('页面不存在'),
+  '/index/customtemplate': ({ body }) => templateFor(body) ?? EMPTY_PAGE,
   '/index/index': () => ({ ...homeSwitches() }),
   '/product/sales': ({ body }) => {
     if (body.type === 'seckill') return seckillRows()
