@@ -14,3 +14,11 @@ export function pageOf<T>(rows: T[], body: Record<string, unknown>): T[] {
   const p = Math.max(1, Number(body.page) || 1)
   return rows.slice((p - 1) * limit, p * limit)
 }
+
+/** Takes `price` (yuan) from a wallet balance, to the cent; false, and nothing taken, when the balance is short. */
+export function payFromBalance(wallet: { balance: string }, price: string): boolean {
+  const left = Math.round(Number(wallet.balance) * 100) - Math.round(Number(price) * 100)
+  if (left < 0) return false
+  wallet.balance = (left / 100).toFixed(2)
+  return true
+}

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 /** Swipes up with one finger from (x, y) by `distance` px, in small moves, as a finger does. */
 export async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }] })
   try {
     await touch('touchStart', y)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { OpContext, OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { pageOf } from '../opHelpers'
+import { pageOf, payFromBalance } from '../opHelpers'
 import { absolute } from '../origin'
 import { addCashierOrders } from '../cashierOrders'
 import { defineState } from '../state'
@@ -176,9 +176,7 @@ export const ops: OpTable = {
       status: 'paying',
     }
     if (payType === 'yue') {
-      const left = Math.round(Number(user.balance) * 100) - Math.round(Number(a.price) * 100)
-      if (left < 0) return fail('余额不足')
-      user.balance = (left / 100).toFixed(2)
+      if (!payFromBalance(user, a.price)) return fail('余额不足')
       settle(order)
     }
     state.list.push(order)

@@ -1,6 +1,8 @@
-import { SALES_CAP } from '@/common/utils/goodsPrice'
+import { computed, ref, type Ref } from 'vue'
+import type { ProductSummary } from '@/common/api/types'
+import { SALES_CAP, cardTags, hasCoupon, isOn } from '@/common/utils/goodsPrice'
 import { isPositiveAmount } from '@/common/utils/money'
-import { sameCode } from './templateStyle'
+import { listOf, sameCode } from './templateStyle'
 
 /** The arrangements of a list module's products (`commodityType`). */
 export const Layout = {
@@ -33,3 +35,38 @@ export const isPriced = (v: unknown) => isPositiveAmount(v)
 export function twoColumns<T>(items: T[]): [T[], T[]] {
   return [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)]
 }
+
+/** The promotion tags of a product in their order; the goods module adds "多件折扣". */
+export function promotionTags(p: ProductSummary, withMultiItem = false): string[] {
+  return cardTags([
+    isOn(p.is_free_shipping) && '包邮',
+    isOn(p.is_gift) && '赠',
+    isOn(p.is_seckill) && '秒杀',
+    isOn(p.is_discount) && '折扣',
+    hasCoupon(p.coupon) && '券',
+    withMultiItem && Array.isArray(p.multi_item_discount) && p.multi_item_discount.length > 0 && '多件折扣',
+  ])
+}
+
+/**
+ * What a product-list module reads of its settings: plain mode with its
+ * layout and products, or tab mode with its tabs, the chosen tab (0 at
+ * first) and that tab's products.
+ */
+export function useListSettings(settings: () => Record<string, unknown>, layouts: readonly Layout[]) {
+  const s = computed(settings)
+  const tabs = computed(() => listOf<{ text?: unknown; imageList?: unknown }>(s.value.commoditylisttypetab))
+  const tab: Ref<number> = ref(0)
+  return {
+    s,
+    plainMode: computed(() => isPlainMode(s.value.commoditylisttype)),
+    layout: computed(() => layoutOf(s.value.commodityType, layouts)),
+    products: computed(() => listOf<ProductSummary>(s.value.imageList)),
+    tabs,
+    tab,
+    tabProducts: computed(() => listOf<ProductSummary>(tabs.value[tab.value]?.imageList)),
+  }
+}
+
+/** Every arrangement of the course and goods modules. */
+export const ALL_LAYOUTS: readonly Layout[] = [Layout.bigCards, Layout.columns, Layout.grid, Layout.rows, Layout.strip]

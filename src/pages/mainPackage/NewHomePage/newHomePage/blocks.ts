@@ -31,36 +31,28 @@ const tab = (url: PageUrl) => () => navigate({ url, type: NavigationType.switchT
 /** `liveClass` loads only for the template kinds up to 1 ("template_type", 0 when absent). */
 const liveCoursesShown = () => (Number(getStorageSync(StorageKey.templateType)) || 0) <= 1
 
-const liveClass: ProductBlockDef<ProductSummary> = {
-  name: 'liveClass',
-  title: '直播课',
-  request: productList,
-  fields: { product_type: ProductType.liveCourse, page: 1, limit: 10 },
-  kind: 'course',
+/** A block of "/product/list" rows of one product type. */
+const productBlock = (
+  name: string,
+  title: string,
+  kind: BlockKind,
+  fields: { product_type: number; limit: number },
+  links: Pick<ProductBlockDef<ProductSummary>, 'more' | 'open' | 'enabled'>,
+): ProductBlockDef<ProductSummary> => ({ name, title, kind, request: productList, fields: { ...fields, page: 1 }, ...links })
+
+const liveClass = productBlock('liveClass', '直播课', 'course', { product_type: ProductType.liveCourse, limit: 10 }, {
   more: more(Page.courseListPage, { product_type: ProductType.liveCourse }),
   open: open(Page.ShopDetailPage),
   enabled: liveCoursesShown,
-}
-
-const recommendCourse: ProductBlockDef<ProductSummary> = {
-  name: 'RecommendCourse',
-  title: '精选课程',
-  request: productList,
-  fields: { product_type: ProductType.course, page: 1, limit: 10 },
-  kind: 'course',
+})
+const recommendCourse = productBlock('RecommendCourse', '精选课程', 'course', { product_type: ProductType.course, limit: 10 }, {
   more: more(Page.courseListPage, { product_type: ProductType.course }),
   open: open(Page.ShopDetailPage),
-}
-
-const entityGoods: ProductBlockDef<ProductSummary> = {
-  name: 'EntityGoods',
-  title: '商城精选',
-  request: productList,
-  fields: { product_type: ProductType.goods, page: 1, limit: 6 },
-  kind: 'entity',
+})
+const entityGoods = productBlock('EntityGoods', '商城精选', 'entity', { product_type: ProductType.goods, limit: 6 }, {
   more: tab(Page.ShopCenterPage),
   open: open(Page.GoodsDetailPage),
-}
+})
 
 const recommendArticle: ProductBlockDef<ArticleSummary> = {
   name: 'RecommendArticle',
@@ -72,15 +64,10 @@ const recommendArticle: ProductBlockDef<ArticleSummary> = {
   open: open(Page.InformationDetailPage),
 }
 
-const recommendClass: ProductBlockDef<ProductSummary> = {
-  name: 'RecommendClass',
-  title: '精选班课',
-  request: productList,
-  fields: { product_type: ProductType.class, page: 1, limit: 6 },
-  kind: 'course',
+const recommendClass = productBlock('RecommendClass', '精选班课', 'course', { product_type: ProductType.class, limit: 6 }, {
   more: more(Page.classListPage),
   open: open(Page.ClassDetailPage),
-}
+})
 
 const integralGoods: ProductBlockDef<PointsProduct> = {
   name: 'IntegralGoods',
@@ -92,16 +79,11 @@ const integralGoods: ProductBlockDef<PointsProduct> = {
   open: (row) => navigateLoggedIn({ url: Page.ExchangeDetailPage, params: { id: row.id } }),
 }
 
-const recommendTiku: ProductBlockDef<ProductSummary> = {
-  name: 'RecommendTiku',
-  title: '题库练习',
-  request: productList,
-  fields: { product_type: ProductType.questionBank, page: 1, limit: 4 },
-  kind: 'course',
+const recommendTiku = productBlock('RecommendTiku', '题库练习', 'course', { product_type: ProductType.questionBank, limit: 4 }, {
   more: more(Page.QuestionListPage, { id: 0, title: '题库' }),
   // a bank becomes the current one on the question-bank tab (as goProduct opens it); anything else opens the course page
   open: (row) => (Number(row.product_type) === ProductType.questionBank ? goProduct(row.id, row.product_type) : open(Page.ShopDetailPage)(row)),
-}
+})
 
 /** The default home's list blocks in their order; the two sale blocks stand before them. */
 export const HOME_BLOCKS: readonly ProductBlockDef[] = [
