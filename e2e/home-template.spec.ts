@@ -177,7 +177,8 @@ test('custom page 3 opened with id 7 shows the stored page 3', async ({ page, se
   await stackOp(page, 'navigateTo', `/${CUSTOM}?id=7`)
   const view = frame(page, CUSTOM)
   await expect(view.locator('.caption-text__title')).toHaveText('备考专题')
-  expect(asked).toEqual([{ m_id: 1001, id: 3, type: 1 }])
+  // the home tab below may still be asking for its own template
+  expect(asked.filter((b) => b.type !== undefined)).toEqual([{ m_id: 1001, id: 3, type: 1 }])
   // its header is the search module: the shop's logo and the search field
   await expect(view.locator('.hdr__search')).toBeVisible()
   await expect(view.locator('[data-module="listswitching9"]')).toHaveCount(0)
