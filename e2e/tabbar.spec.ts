@@ -56,11 +56,17 @@ test('the bar follows the navigation list: labels, icons of the set, badges and 
   await expect(item(page, '精选').locator('.tabbar__tile')).toHaveCSS('background-color', 'rgb(102, 102, 102)')
 })
 
-test('a centre entry stores "custom_id" and restarts on it; another custom page opens nothing', async ({ page }) => {
-  await item(page, '精选').click()
+test('a centre entry stores "custom_id" and restarts on it; so does the entry of another custom page', async ({ page }) => {
+  await item(page, '活动').click()
   await page.waitForTimeout(300)
-  expect(await stackRoutes(page)).toEqual([CUSTOM.slice(1)])
   expect((await readStorage(page)).custom_id).toBe(77)
+
+  const restarted = page.waitForRequest((r) => r.url().endsWith('/index/customtemplate') && r.postDataJSON().id === 55)
+  await item(page, '精选').click()
+  await restarted
+  expect(await stackRoutes(page)).toEqual([CUSTOM.slice(1)])
+  expect((await readStorage(page)).custom_id).toBe(55)
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveText('精选')
 
   await item(page, '购物车').click()
   await expect.poll(() => stackRoutes(page)).toEqual([CART.slice(1)])

@@ -1,4 +1,5 @@
 import { setClipboardData } from './device'
+import type { ShareMessage } from './navigation/types'
 
 /** Sharing a link with a title, summary and picture. */
 export interface ShareContent {
@@ -16,4 +17,10 @@ export async function shareLink(content: ShareContent): Promise<'shared' | 'copi
   }
   await setClipboardData(content.href)
   return 'copied'
+}
+
+/** Shares a page of the app as a share event describes it: its path becomes a link into the app. */
+export function sharePage(message: ShareMessage): Promise<'shared' | 'copied'> {
+  const href = `${location.origin}${location.pathname}#${message.path ?? ''}`
+  return shareLink({ title: message.title, href, imageUrl: message.imageUrl })
 }

@@ -8,6 +8,7 @@ import { practiceRecords } from '../fixtures/bankRecords'
 import { collectGroups } from '../fixtures/reviews'
 import { openCashier } from '../cashier'
 import { cents, yuan } from '../money'
+import { bannersAt } from '../fixtures/homeBanners'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
 
@@ -110,7 +111,7 @@ export const ops: OpTable = {
     return bank ? bank.chapters.map((c) => withProgress(c, true)) : []
   },
 
-  '/index/banner': ({ body }) => (num(body.position) === 3 ? bankFixtures().banners : []),
+  '/index/banner': ({ body }) => (num(body.position) === 3 ? bankFixtures().banners : bannersAt(num(body.position))),
 
   '/question/isGoOpenLevel': (ctx) => {
     if (!signedIn(ctx)) return notLoggedIn()

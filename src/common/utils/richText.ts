@@ -9,7 +9,8 @@ const ALLOWED_TAGS = [
   'thead', 'tr', 'u', 'ul',
 ]
 
-const ALLOWED_ATTR = ['align', 'alt', 'class', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width']
+/** No `class`: a server class could pick up the app's own styles (an overlay, a fixed bar) and leave its box. */
+const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width']
 
 /** Links and pictures: web addresses, relative addresses, mail and phone; no other scheme. */
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i

@@ -35,14 +35,17 @@ export const tabPageIdOf = (url: string): TabPageId | undefined => TAB_PAGE_IDS[
 /**
  * A tap on a tab-bar entry: tab pages are switched to, the course list is
  * opened on the stack with its product type, any other page (custom and
- * centre pages) gets "custom_id" and a restart. The host's own route opens nothing.
+ * centre pages) gets "custom_id" and a restart. The host's own route opens
+ * nothing, except an entry of another custom page on a custom page (all
+ * custom pages share one route; the host's page id tells them apart).
  */
-export function openTabEntry(entry: TabNavEntry, hostRoute: string): boolean {
+export function openTabEntry(entry: TabNavEntry, hostRoute: string, pageId?: number | string): boolean {
   const link = entry.page
   if (!link) return false
   const url = link.path_url
   if (isTabPage(url)) return switchToTabPage(url, entry.page_param)
-  if (url === hostRoute) return false
+  const otherCustomPage = url === Page.NewCustomPage && String(entry.page_param ?? '') !== String(pageId ?? '')
+  if (url === hostRoute && !otherCustomPage) return false
   if (url === Page.courseListPage) return openLink({ url, params: { product_type: link.default_param ?? '' } })
   setStorageSync(StorageKey.customId, entry.page_param ?? '')
   return openLink({ url, type: NavigationType.reLaunch })

@@ -28,6 +28,7 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: PageHooks['pageScroll'][number]) => register('pageScroll', fn)
 export const onShareAppMessage = (fn: PageHooks['shareAppMessage'][number]) => register('shareAppMessage', fn)
+export const onShareTimeline = (fn: PageHooks['shareTimeline'][number]) => register('shareTimeline', fn)
 /** Return true from the handler to keep the system back action for the page itself. */
 export const onBackPress = (fn: PageHooks['backPress'][number]) => register('backPress', fn)
 

@@ -46,6 +46,7 @@ function emptyHooks(): PageHooks {
     reachBottom: [],
     pageScroll: [],
     shareAppMessage: [],
+    shareTimeline: [],
     backPress: [],
   })
 }
@@ -340,11 +341,11 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }
 
-/** Asks the top page what to share; undefined when it shares nothing. */
-export function shareMessage(): ShareMessage | undefined {
+/** Asks the top page what to share to a chat (or, with "timeline", to a timeline); undefined when it shares nothing. */
+export function shareMessage(to: 'chat' | 'timeline' = 'chat'): ShareMessage | undefined {
   const top = topPage()
   if (!top) return undefined
-  return fire(top, 'shareAppMessage').find((v): v is ShareMessage => !!v && typeof v === 'object')
+  return fire(top, to === 'timeline' ? 'shareTimeline' : 'shareAppMessage').find((v): v is ShareMessage => !!v && typeof v === 'object')
 }
 
 /** The app went to the background or came back: the top page is hidden or shown. */

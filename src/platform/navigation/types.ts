@@ -45,6 +45,7 @@ export interface PageHooks {
   reachBottom: (() => void)[]
   pageScroll: ((e: { scrollTop: number }) => void)[]
   shareAppMessage: (() => ShareMessage | void)[]
+  shareTimeline: (() => ShareMessage | void)[]
   backPress: ((e: BackPressEvent) => boolean | void)[]
 }
 

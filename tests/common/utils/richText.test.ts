@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { renderRichText, sanitizeRichText } from '@/common/utils/richText'
 import RichText from '@/common/components/RichText.vue'
-import { HOSTILE_HTML, executableParts } from '../../fixtures/hostileHtml'
+import { COVERING_HTML, HOSTILE_HTML, executableParts } from '../../fixtures/hostileHtml'
 
 /** Parses the output so the checks look at what a browser would build, not at text. */
 function parse(html: string): HTMLElement {
@@ -16,6 +16,12 @@ describe('the rich-text path on hostile HTML', () => {
     const host = parse(renderRichText(html))
     expect(executableParts(host)).toEqual([])
     expect(host.textContent).toContain(kept)
+  })
+
+  it.each(COVERING_HTML)('$name loses the declarations that would take it out of its box', ({ html, kept }) => {
+    const host = parse(renderRichText(html))
+    expect(host.textContent).toContain(kept)
+    for (const el of host.querySelectorAll<HTMLElement>('[style]')) expect(el.getAttribute('style')).not.toMatch(/position\s*:\s*(fixed|absolute|sticky)|z-index/i)
   })
 
   it('keeps pictures, links and basic formatting', () => {

@@ -55,11 +55,19 @@ describe('openTabEntry', () => {
     expect(stack()).toEqual([CART])
   })
 
-  it('an entry of the host’s own route opens nothing, even for another custom page', () => {
+  it('an entry of the host’s own route opens nothing', () => {
     setStorageSync('custom_id', 7)
-    expect(openTabEntry(entry(CUSTOM, 9, 9), CUSTOM)).toBe(false)
+    expect(openTabEntry(entry(CUSTOM, 7, 7), CUSTOM, 7)).toBe(false)
+    expect(openTabEntry(entry(CART, 7, 55), CART, 7)).toBe(false)
     expect(getStorageSync('custom_id')).toBe(7)
     expect(stack()).toEqual([START])
+  })
+
+  it('on a custom page, the entry of another custom page stores its id and restarts on it', () => {
+    setStorageSync('custom_id', 7)
+    expect(openTabEntry(entry(CUSTOM, 9, 9), CUSTOM, 7)).toBe(true)
+    expect(getStorageSync('custom_id')).toBe(9)
+    expect(stack()).toEqual([CUSTOM])
   })
 
   it('the course list opens on the stack with its product type', () => {

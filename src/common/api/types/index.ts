@@ -15,3 +15,5 @@ export * from './coupon'
 
 export * from './wallet'
 export * from './account'
+
+export * from './home'

@@ -1,13 +1,19 @@
 import { setStorageSync } from '@/platform'
 import type { PageLink } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
-import { NavigationType } from '@/common/utils/codes'
-import { openLink } from '@/common/utils/navigate'
-import { Page } from '@/common/utils/pages'
+import { NavigationType } from './codes'
+import { openLink } from './navigate'
+import { Page } from './pages'
 
 const SWITCHED_TABS: readonly string[] = [Page.ShopCenterPage, Page.InformationCenterPage, Page.MemberCenterPage]
 
-/** Opens the page a banner of the question-bank tab links to. */
+/**
+ * Opens the page a banner links to (default home, articles tab, question-bank
+ * tab): the home and question-bank tabs restart the app (the latter on the
+ * bank `page_param`), the other tabs are switched to, the course list opens
+ * with the link's product type, any other page with `id` = `page_param`.
+ * A banner without a link opens nothing.
+ */
 export function openBannerLink(pageInfo: PageLink | null | undefined, pageParam: string | number | undefined): void {
   const url = pageInfo?.path_url ?? ''
   if (!url) return
