@@ -11,6 +11,6 @@ export function hotGoodsLayout<T>(rows: T[]): { static: T[] } | { pages: T[][][]
   if (rows.length <= ROW) return { static: rows }
   const shown = rows.slice(0, PAGE * PAGES)
   const pages: T[][][] = []
-  for (let p = 0; p < shown.length; p += PAGE) pages.push([shown.slice(p, p + ROW), shown.slice(p + ROW, p + PAGE)])
+  for (let p = 0; p < shown.length; p += PAGE) pages.push([shown.slice(p, p + ROW), shown.slice(p + ROW, p + PAGE)].filter((row) => row.length > 0))
   return { pages }
 }
