@@ -36,6 +36,12 @@ const QUERIES: Record<string, string> = {
   'pages/examPackage/questionRankPage/questionPaperRankPage': '?id=12&paper_id=3001',
   'pages/examPackage/examCenterPage/noteInfoQuestionPage': '?id=3&practice_id=9101',
   'pages/userPackage/MyPracticeHistoryPage/MyPracticeHistoryPage': '?id=12',
+  'pages/shopPackage/ShopDetailPage/ShopDetailPage': '?id=301',
+  'pages/shopPackage/ShopDetailPage/GoodsDetailPage': '?id=101',
+  'pages/shopPackage/ShopDetailPage/ClassDetailPage': '?id=401',
+  'pages/shopPackage/ShopDetailPage/QuestionDetailPage': '?id=501',
+  'pages/shopPackage/CommentListPage/CommentListPage': '?id=301',
+  'pages/shopPackage/productBuyListPage/productBuyListPage': '?goodsId=301&order_num=64',
 }
 
 interface Violation {

@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   navigateBack,
   onHide,
@@ -129,6 +129,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const sectionTabsShown = ref(false)
   const currentSection = ref<SectionId>('part1')
   const scrollTarget = ref<SectionId>('part1')
+  /** the height of the scroll area, set by the screen once it is drawn */
   const scrollHeight = ref(0)
   const guess = useGuessYouLike(RecommendPosition.centresAndDetails)
 
@@ -335,9 +336,6 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   onUnload(() => {
     dropPendingLoad()
     clearTimeout(scrollTimer)
-  })
-  onMounted(() => {
-    scrollHeight.value = window.innerHeight
   })
 
   return {
