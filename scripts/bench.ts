@@ -149,6 +149,15 @@ async function main() {
         rows.push([name, `${ms.toFixed(1)} ms`])
       }
     }
+    if (existsSync('scripts/bench-detail.ts')) {
+      const detailModule = './bench-detail.ts'
+      const { benchDetail } = (await import(detailModule)) as {
+        benchDetail(page: Page, baseUrl: string): Promise<Record<string, number>>
+      }
+      for (const [name, ms] of Object.entries(await benchDetail(await (await context()).newPage(), test.url))) {
+        rows.push([name, `${ms.toFixed(1)} ms`])
+      }
+    }
   } finally {
     prod.child.kill()
     test.child.kill()
