@@ -46,6 +46,17 @@ function named(body: Record<string, unknown>, key = 'product_id') {
   return p ?? fail('商品不存在或已下架')
 }
 
+/** The product, variant (`attr_id`) and quantity a body names, or the refusal. */
+function chosen(ctx: OpContext) {
+  const p = named(ctx.body)
+  if ('status' in p) return p
+  const spec = specsOf(ctx, p).find((s) => s.id === Number(ctx.body.attr_id))
+  if (!spec) return fail('请选择商品规格')
+  const number = Math.floor(Number(ctx.body.number))
+  if (!(number >= 1)) return fail('购买数量有误')
+  return { p, spec, number }
+}
+
 /**
  * A quote in whole cents: the list price of `number` pieces, less the
  * promotion's reduction, less the largest fitting coupon of the user.
@@ -87,22 +98,14 @@ export const ops: OpTable = {
     return 'status' in p ? p : detailOf(ctx, p)
   },
   '/order/calcPrice': signedIn((ctx) => {
-    const p = named(ctx.body)
-    if ('status' in p) return p
-    const spec = specsOf(ctx, p).find((s) => s.id === Number(ctx.body.attr_id))
-    if (!spec) return fail('请选择商品规格')
-    const number = Math.floor(Number(ctx.body.number))
-    if (!(number >= 1)) return fail('购买数量有误')
-    return quote(ctx, p, spec, number)
+    const c = chosen(ctx)
+    return 'status' in c ? c : quote(ctx, c.p, c.spec, c.number)
   }),
   '/order/checkNumber': signedIn((ctx) => {
-    const p = named(ctx.body)
-    if ('status' in p) return p
-    const spec = specsOf(ctx, p).find((s) => s.id === Number(ctx.body.attr_id))
-    if (!spec) return fail('请选择商品规格')
-    const number = Math.floor(Number(ctx.body.number))
-    if (!(number >= 1)) return fail('购买数量有误')
-    if (number > spec.stock_num) return fail(spec.stock_num > 0 ? `库存不足，仅剩${spec.stock_num}件` : '该规格已售罄')
+    const c = chosen(ctx)
+    if ('status' in c) return c
+    const left = c.spec.stock_num
+    if (c.number > left) return fail(left > 0 ? `库存不足，仅剩${left}件` : '该规格已售罄')
     return true
   }),
   '/user/receiveCoupon': signedIn(({ userId, body }) => {

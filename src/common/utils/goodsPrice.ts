@@ -82,3 +82,9 @@ export function courseBadge(data: Pick<ProductSummary, 'product_type' | 'product
   if (data.product_type !== 6) return data.product_type_name ?? ''
   return Number(data.max_users) > 0 ? `1V${data.max_users}` : '大班课'
 }
+
+/** The picture of a card: a wide cover for courses, question banks and live courses (compared strictly), else a square cropped to fill. */
+export function cardPicture(productType: unknown, isRow: boolean): { width: number | 'full'; height: number; fit: 'cover' | 'fill' } {
+  if ([3, 5, 6].includes(productType as number)) return { width: isRow ? 300 : 'full', height: 168, fit: 'fill' }
+  return { width: isRow ? 220 : 214, height: isRow ? 220 : 214, fit: 'cover' }
+}

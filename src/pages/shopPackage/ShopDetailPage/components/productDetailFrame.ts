@@ -30,6 +30,7 @@ import { Page, type PageUrl } from '@/common/utils/pages'
 import { NotesList } from '@/common/utils/productCodes'
 import { RecommendPosition } from '@/common/utils/codes'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
+import { singleFlight } from '@/common/utils/singleFlight'
 import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -241,6 +242,24 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     return true
   }
 
+  /**
+   * The first steps of every buy control: a signed-out viewer goes to sign-in,
+   * a refused purchase stops there, an unconfirmed one opens the variant popup.
+   * Resolves true when a confirmed purchase of a chosen variant goes on.
+   */
+  async function startPurchase(confirmed: boolean, refused: () => boolean = iosRefused): Promise<boolean> {
+    if (!user.isLogin) {
+      goLogin()
+      return false
+    }
+    if (refused()) return false
+    if (!confirmed) {
+      await openSpecPopup()
+      return false
+    }
+    return !!chosenSpec.value
+  }
+
   // ---- the hand-off
 
   let handingOff = false
@@ -264,16 +283,12 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
 
   // ---- coupons
 
-  let receiving = false
-
-  async function receiveDetailCoupon(coupon: Coupon): Promise<void> {
+  const receiveDetailCoupon = singleFlight(async (coupon: Coupon): Promise<void> => {
     if (!user.isLogin) {
       if (config.couponSignIn === 'goLogin') goLogin()
       else navigateLoggedIn({ url: Page.LoginPage })
       return
     }
-    if (receiving) return
-    receiving = true
     try {
       const answer = await userReceiveCoupon({ coupon_id: coupon.id, number: coupon.user_receive_number, m_id: mId() })
       if (!isResult(answer)) return
@@ -283,10 +298,8 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
       redPacketOpen.value = true
     } catch (e) {
       showToast({ title: config.couponFailureText ?? messageOf(e), icon: 'none' })
-    } finally {
-      receiving = false
     }
-  }
+  })
 
   // ---- the section header
 
@@ -365,6 +378,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     openSpecPopup,
     chooseSpec,
     iosRefused,
+    startPurchase,
     handOff,
     receiveDetailCoupon,
     tapSection,

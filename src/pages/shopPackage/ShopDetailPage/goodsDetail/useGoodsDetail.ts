@@ -4,11 +4,11 @@ import { cartAddcart, orderCheckNumber, productRecommend } from '@/common/api'
 import { isResult, type ProductDetail, type ProductSummary } from '@/common/api/types'
 import { useRequest, type RequestFn } from '@/common/hooks/useRequest'
 import { ProductType } from '@/common/utils/codes'
-import { goLogin } from '@/common/utils/navigate'
 import { isPositiveAmount } from '@/common/utils/money'
 import { Page } from '@/common/utils/pages'
 import { NotesList } from '@/common/utils/productCodes'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
+import { singleFlight } from '@/common/utils/singleFlight'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { promotionOf } from '../components/detailFigures'
@@ -72,11 +72,8 @@ export function useGoodsDetail(props: DetailProps) {
     void frame.openSpecPopup()
   }
 
-  let adding = false
-  /** The server checks the stock, then the piece goes into the cart; the badge shows the cart's answer. */
-  async function addToCart(): Promise<void> {
-    if (adding) return
-    adding = true
+  /** The server checks the stock, then the pieces go into the cart; the badge shows the cart's answer. */
+  const addToCart = singleFlight(async (): Promise<void> => {
     const fields = { product_id: frame.productId, number: frame.buyCount.value, m_id: global.mId }
     try {
       const checked = await orderCheckNumber({ ...fields, attr_id: frame.chosenSpecId.value })
@@ -86,31 +83,20 @@ export function useGoodsDetail(props: DetailProps) {
       cartCount.value = Number(added.number) || 0
     } catch (e) {
       void showFailure(e)
-    } finally {
-      adding = false
     }
-  }
+  })
+
+  /** On iOS without iOS payment, entity goods priced 0 or less are refused; other goods pass. */
+  const iosRefusesFree = () =>
+    productType.value === ProductType.goods && !isPositiveAmount(info.value?.sale_price) && frame.iosRefused()
 
   async function buyNow(confirmed = false): Promise<void> {
-    if (!user.isLogin) {
-      goLogin()
-      return
-    }
-    if (global.isIos && !global.isIosPay && productType.value === ProductType.goods && !isPositiveAmount(info.value?.sale_price)) {
-      void showMessage('IOS支付暂不可用', undefined, owner)
-      return
-    }
-    if (!confirmed) {
-      await frame.openSpecPopup()
-      return
-    }
-    const spec = frame.chosenSpec.value
-    if (!spec) return
+    if (!(await frame.startPurchase(confirmed, iosRefusesFree))) return
     if (buyMode.value === BuyMode.addToCart) {
       await addToCart()
       return
     }
-    if (frame.buyCount.value > (Number(spec.stock_num) || 0)) {
+    if (frame.buyCount.value > (Number(frame.chosenSpec.value?.stock_num) || 0)) {
       void showMessage('商品库存不足', undefined, owner)
       return
     }

@@ -1,14 +1,12 @@
 import { computed } from 'vue'
 import { ProductType } from '@/common/utils/codes'
-import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
+import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { NotesList } from '@/common/utils/productCodes'
-import { useUserStore } from '@/stores/userStore'
 import { useProductDetailFrame, type DetailProps } from '../components/productDetailFrame'
 
 /** The question-bank sales page: the frame in one column, every variant (also one priced 0) handed to checkout. */
 export function useQuestionDetail(props: DetailProps) {
-  const user = useUserStore()
   const frame = useProductDetailFrame(props, {
     page: Page.QuestionDetailPage,
     notes: NotesList.courses,
@@ -18,17 +16,9 @@ export function useQuestionDetail(props: DetailProps) {
 
   const owned = computed(() => Number(frame.productInfo.value?.power ?? 0) !== 0)
 
+  /** Every variant, also one priced 0, goes to the order confirmation. */
   async function buyNow(confirmed = false): Promise<void> {
-    if (!user.isLogin) {
-      goLogin()
-      return
-    }
-    if (frame.iosRefused()) return
-    if (!confirmed) {
-      await frame.openSpecPopup()
-      return
-    }
-    frame.handOff(frame.productInfo.value?.product_type ?? ProductType.questionBank)
+    if (await frame.startPurchase(confirmed)) frame.handOff(frame.productInfo.value?.product_type ?? ProductType.questionBank)
   }
 
   /** An owned bank is studied on the question-bank tab. */

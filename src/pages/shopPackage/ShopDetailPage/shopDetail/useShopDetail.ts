@@ -3,11 +3,12 @@ import { showToast } from '@/platform'
 import { productGetFreePower } from '@/common/api'
 import type { GroupItem, GroupProductType, ProductDetail, PriceQuote } from '@/common/api/types'
 import { ProductType } from '@/common/utils/codes'
-import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
+import { navigateLoggedIn } from '@/common/utils/navigate'
 import { isPositiveAmount, isZeroAmount } from '@/common/utils/money'
 import { Page } from '@/common/utils/pages'
 import { NotesList } from '@/common/utils/productCodes'
 import { showFailure } from '@/common/utils/showFailure'
+import { singleFlight } from '@/common/utils/singleFlight'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import type { SectionTab } from '../components/SectionTabs.vue'
@@ -73,11 +74,8 @@ export function useShopDetail(props: DetailProps) {
   /** the buy button's refusal form: on iOS without iOS payment, except for group goods */
   const iosForm = computed(() => global.isIos && !global.isIosPay && productType.value !== ProductType.groupGoods)
 
-  let claiming = false
   /** The free claim of a variant priced 0: once at a time; "领取成功" only for a real grant, then a reload. */
-  async function claimFree(): Promise<void> {
-    if (claiming) return
-    claiming = true
+  const claimFree = singleFlight(async (): Promise<void> => {
     try {
       const answer = await productGetFreePower({ m_id: global.mId, product_id: frame.productId })
       if (!isGrant(answer)) return
@@ -85,24 +83,12 @@ export function useShopDetail(props: DetailProps) {
       void frame.loadProductDetail()
     } catch (e) {
       void showFailure(e)
-    } finally {
-      claiming = false
     }
-  }
+  })
 
   async function buyNow(confirmed = false): Promise<void> {
-    if (!user.isLogin) {
-      goLogin()
-      return
-    }
-    if (frame.iosRefused()) return
-    if (!confirmed) {
-      await frame.openSpecPopup()
-      return
-    }
-    const spec = frame.chosenSpec.value
-    if (!spec) return
-    if (isZeroAmount(spec.sale_price)) {
+    if (!(await frame.startPurchase(confirmed))) return
+    if (isZeroAmount(frame.chosenSpec.value?.sale_price)) {
       await claimFree()
       return
     }
