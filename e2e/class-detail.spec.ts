@@ -75,3 +75,18 @@ test('the section header follows the scrolling of the class page', async ({ page
   await header.getByRole('button', { name: '班课' }).tap()
   await expect(header).toHaveCount(0)
 })
+
+test('a reload that drops the chosen content tab falls back to "详情"', async ({ page, server }) => {
+  await openSignedIn(page, server.url, `/${CLASS}?id=401`)
+  await tab(page, '直播课').tap()
+  await expect(rows(page)).toHaveCount(2)
+  await server.control('detail', { id: 401, class_live_number: 0 })
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/product/detail'))
+  await stackOp(page, 'navigateTo', '/pages/shopPackage/CommentListPage/CommentListPage?id=401')
+  await stackOp(page, 'navigateBack')
+  await reloaded
+  await expect(detail(page).getByRole('tab')).toHaveText(['详情', '课程', '题库'])
+  await expect(tab(page, '详情')).toHaveAttribute('aria-selected', 'true')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(detail(page).locator('.rich-text')).toBeVisible()
+})

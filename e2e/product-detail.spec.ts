@@ -146,6 +146,24 @@ test('hostile HTML in the description and in reviews runs nothing; reviews show 
   expect(alerts).toEqual([])
 })
 
+test('"复制链接" copies the share link with "复制成功"; without a link it says so in a dialog', async ({ page, server, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openSignedIn(page, server.url, `/${COURSE}?id=302`)
+  await detail(page).locator('[data-test="share-button"]').tap()
+  const sheet = page.locator('[data-test="share-sheet"]')
+  await sheet.getByRole('button', { name: '复制链接' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/#\/pages\/shopPackage\/ShopDetailPage\/ShopDetailPage\?id=302$/)
+  await expect(sheet).toBeVisible()
+
+  await server.control('fault', { path: '/index/getSharePlatform', status: 200, data: { h5: '' } })
+  await openSignedIn(page, server.url, `/${COURSE}?id=302`)
+  await topPage(page, COURSE).locator('[data-test="share-button"]').tap()
+  await page.locator('[data-test="share-sheet"]').getByRole('button', { name: '复制链接' }).tap()
+  await confirmDialog(page, '分享链接获取失败，请稍后重试')
+  await expect(page.locator('.van-toast', { hasText: '复制成功' })).toHaveCount(0)
+})
+
 test('a failed product load shows its message and leaves the page when confirmed', async ({ page, server }) => {
   await server.control('fault', { path: '/product/detail', status: 400, msg: '商品不存在或已下架', times: 1 })
   await openSignedIn(page, server.url, `/${COURSE}?id=302`)
