@@ -37,6 +37,12 @@ const QUERIES: Record<string, string> = {
   'pages/examPackage/examCenterPage/noteInfoQuestionPage': '?id=3&practice_id=9101',
   'pages/userPackage/MyPracticeHistoryPage/MyPracticeHistoryPage': '?id=12',
   'pages/userPackage/userWalletRightPage/userWalletRightPage': '?id=2',
+  'pages/shopPackage/ShopDetailPage/ShopDetailPage': '?id=301',
+  'pages/shopPackage/ShopDetailPage/GoodsDetailPage': '?id=101',
+  'pages/shopPackage/ShopDetailPage/ClassDetailPage': '?id=401',
+  'pages/shopPackage/ShopDetailPage/QuestionDetailPage': '?id=12',
+  'pages/shopPackage/CommentListPage/CommentListPage': '?id=301',
+  'pages/shopPackage/productBuyListPage/productBuyListPage': '?goodsId=301&order_num=64',
 }
 
 interface Violation {

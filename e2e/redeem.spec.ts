@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { scrollUpByFinger } from './support/touch'
 
@@ -118,7 +118,8 @@ test('the log: a tab per kind from page 1, each line opening what it gave', asyn
     [1, 1],
   ])
 
-  // a question bank opens its entry page, which goes on to the bank tab
+  // a question bank opens its entry page, which makes it the current bank and restarts on the bank tab
   await log.locator('[data-goods="12"]').first().tap()
-  await expect.poll(() => hash(page)).toContain('/pages/shopPackage/QuestionCenterPage/StudyQuestionPage?id=12')
+  await expect.poll(() => topRoute(page)).toBe('/pages/mainPackage/StudyCenterPage/StudyCenterPage')
+  expect(String((await readStorage(page)).q_id)).toBe('12')
 })

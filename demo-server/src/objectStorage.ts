@@ -1,5 +1,8 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
 import { defineState } from './state'
 
 /**
@@ -11,6 +14,8 @@ export const STORAGE_KEY_ID = process.env.DEMO_STORAGE_KEY_ID ?? 'AKIDdemo000000
 export const STORAGE_SECRET_KEY = process.env.DEMO_STORAGE_SECRET_KEY ?? 'demo0secret0key0not0for0real0use'
 const MAX_BYTES = 10 * 1024 * 1024
 const SAFE_KEY = /^[\w-]{1,128}(\.[a-z0-9]{1,8})?$/i
+
+const SHOP_PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'bucket')
 
 const objects = defineState('objects', () => new Map<string, { type: string; body: Uint8Array }>())
 
@@ -68,6 +73,11 @@ export function mountObjectStorage(app: Hono): void {
     objects().set(`${bucket}/${fields.key}`, { type: file.type || 'application/octet-stream', body: new Uint8Array(await file.arrayBuffer()) })
     return c.body(null, 204)
   })
+  // pictures the shop keeps in its bucket (its own uploads under admin/), the same for every bucket name
+  app.get(
+    '/cos/:bucket/admin/*',
+    serveStatic({ root: SHOP_PICTURES, rewriteRequestPath: (p) => p.replace(/^\/cos\/[^/]+/, '') }),
+  )
   app.get('/cos/:bucket/:key', (c) => {
     const obj = objects().get(`${c.req.param('bucket')}/${c.req.param('key')}`)
     if (!obj) return c.text('not found', 404)

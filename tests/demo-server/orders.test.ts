@@ -70,8 +70,8 @@ describe('order preview and creation', () => {
     expect(((await post('/cart/list')).data as unknown as { id: number }[]).map((l) => l.id)).toEqual([4003])
   })
 
-  it('a cart line is priced alone: no coupon and no shipping', async () => {
+  it('a cart line is priced without shipping', async () => {
     const { data } = await post('/order/calcPrice', { attr_id: 1031, product_id: 103, number: 1, action: 'calc' })
-    expect(data.priceData).toMatchObject({ shippingFee: '8.00', couponFee: '0.00', payAmount: '0.00' })
+    expect(data.priceData).toMatchObject({ shippingFee: '0.00', payAmount: '0.00' })
   })
 })

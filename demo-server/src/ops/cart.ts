@@ -2,7 +2,7 @@ import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { signedIn } from '../opHelpers'
 import { absolute } from '../origin'
-import { cartOf, carts, type DemoCartLine } from '../fixtures/cart'
+import { cartOf, cartPieces, carts, type DemoCartLine } from '../fixtures/cart'
 import { giftsOf } from '../fixtures/gifts'
 import { productById } from '../fixtures/products'
 import { setStock, specOf, stockOf } from '../fixtures/stock'
@@ -56,7 +56,8 @@ export const ops: OpTable = {
     if (total > stockOf(spec.id, spec.stock_num)) return fail('库存不足')
     if (line) line.number = Math.min(total, LINE_LIMIT)
     else state.lines.push({ id: state.next++, user_id: userId, product_id: p.id, spec_id: spec.id, number: n })
-    return true
+    // the new cart count, for the cart badge of the page that added
+    return { number: cartPieces(userId) }
   }),
 
   '/cart/removeCart': signedIn(({ userId, body }) => {

@@ -146,13 +146,6 @@ function priceOrder(user: DemoUser, lines: PricedLine[], body: Record<string, un
   return p
 }
 
-/** The price of one line alone, as a cart adds it up: no coupon, no shipping, no order-wide fee. */
-function priceLineAlone(user: DemoUser, lines: PricedLine[]): Pricing {
-  const p = priceOrder(user, lines, {}, false)
-  const pay = p.pay - p.shipping
-  return { ...p, pay }
-}
-
 function priceData(p: Pricing) {
   const couponFee = p.coupon?.fee ?? 0
   return {
@@ -372,14 +365,6 @@ export const ops: OpTable = {
       coupon_id: p.coupon?.held.id ?? 0,
       vip_recommend: gift ? null : memberOffer(user),
     }
-  }),
-
-  '/order/calcPrice': signedIn((ctx) => {
-    const user = userById(ctx.userId)!
-    const lines = linesOf(user.id, { ...ctx.body, type: 'normal' })
-    if (typeof lines === 'string') return fail(lines)
-    const p = priceLineAlone(user, lines)
-    return { priceData: priceData(p), user_coupon: p.fitting.map(couponRow) }
   }),
 
   '/order/create': signedIn(createOrder),

@@ -84,3 +84,12 @@ export function courseBadge(data: Pick<ProductSummary, 'product_type' | 'product
   if (data.product_type !== ProductType.liveCourse) return data.product_type_name ?? ''
   return Number(data.max_users) > 0 ? `1V${data.max_users}` : '大班课'
 }
+
+/** The picture of a card: a wide cover for courses, question banks and live courses (compared strictly), else a square cropped to fill. */
+/** Courses, banks and live courses show a lesson picture. */
+const LESSON_TYPES: readonly unknown[] = [ProductType.course, ProductType.questionBank, ProductType.liveCourse]
+
+export function cardPicture(productType: unknown, isRow: boolean): { width: number | 'full'; height: number; fit: 'cover' | 'fill' } {
+  if (LESSON_TYPES.includes(productType)) return { width: isRow ? 300 : 'full', height: 168, fit: 'fill' }
+  return { width: isRow ? 220 : 214, height: isRow ? 220 : 214, fit: 'cover' }
+}

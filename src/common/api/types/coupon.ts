@@ -1,29 +1,38 @@
-import type { Yuan } from './product'
+import type { Flag, ProductSummary, Yuan } from './product'
 
-/** A coupon the shop offers to users ("/index/coupons"). */
+/** A coupon the shop offers to users ("/index/coupons", a product's coupon strip and popup). */
 export interface Coupon {
   id: number
   name: string
   /** 1 an amount off without threshold; other values an amount off above `min_pay_amount` */
-  discount_type: number
+  discount_type: number | string
   discount_amount: Yuan
   min_pay_amount: Yuan
+  /** the server's wording of the terms */
+  consume_desc?: string
   /** display text; 0 when the coupon never expires */
-  valid_end_time: string | number
+  valid_end_time?: string | number
   /** 0 while the signed-in user has not received it */
-  is_receive: number
+  is_receive?: Flag
+  /** sheets received per tap */
+  user_receive_number?: number | string
+  /** the goods of a coupon limited to certain goods */
+  products?: ProductSummary[]
 }
 
-/** A coupon the user holds, as an order preview lists the ones that fit the order. */
+/** A coupon the user holds (the fitting coupons of an order or a quote, the user's own coupon list). */
 export interface UserCoupon {
   /** the held coupon's id, sent back as `coupon_id` */
   id: number
   coupon_id?: number
+  coupon_name?: string
   discount_type: number | string
   discount_amount: Yuan
   min_pay_amount: Yuan
+  valid_end_time?: string | number
+  status_str?: string
   /** the coupon it was received from */
-  coupon: {
+  coupon?: {
     discount_type: number | string
     name: string
     consume_desc: string

@@ -17,3 +17,5 @@ export * from './wallet'
 export * from './account'
 
 export * from './home'
+
+export * from './productDetail'

@@ -14,5 +14,13 @@ export interface MemberOffer {
   type?: number
   price?: number | string
   pay_rule?: LevelPayRule[]
+  /** the member discount of a product's offer, in 折 */
+  discount?: number | string
+  /** a saving card: the user holds it */
+  open?: number | string | boolean
+  /** 0 while the user is not yet a member */
+  user_info?: { open?: number | string } | null
+  /** the recommended pay rule */
+  checked?: { valid_date?: number | string } | null
   [field: string]: unknown
 }

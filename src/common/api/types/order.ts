@@ -1,4 +1,5 @@
 import type { UserCoupon } from './coupon'
+import type { GroupItem, GroupProductType } from './productDetail'
 import type { LevelPayRule, MemberOffer } from './member'
 import type { Flag, ProductSummary, Yuan } from './product'
 
@@ -27,7 +28,11 @@ export interface PriceBreakdown {
 /** "/order/calcPrice": the price of one variant and quantity. */
 export interface PriceQuote {
   priceData: PriceBreakdown
+  /** the coupons that fit; the first is the one preselected */
   user_coupon?: UserCoupon[]
+  /** group goods: the kinds of product inside and the contained items */
+  product_types?: GroupProductType[]
+  detail_specs?: GroupItem[]
 }
 
 /** The membership offered with an order preview: a member level or a saving card. */
