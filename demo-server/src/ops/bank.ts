@@ -52,9 +52,28 @@ interface PaperOrder {
   pay_type: string
   price: string
   status: 'done' | 'paying' | 'cancelled'
+  /** an order of another area: what the cashier shows and what paying settles */
+  other?: { title: string; settle: () => void }
 }
 
 const orders = defineState('bankOrders', () => ({ next: 7001, list: [] as PaperOrder[] }))
+
+/** A platform-paid order of another area at the same sandbox cashier; answers the cashier's address. */
+export function openCashierOrder(origin: string, o: { userId: number; payType: string; price: string; title: string; settle: () => void }): string {
+  const state = orders()
+  const order: PaperOrder = {
+    id: state.next++,
+    token: randomBytes(12).toString('hex'),
+    user_id: o.userId,
+    paper_id: 0,
+    pay_type: o.payType,
+    price: o.price,
+    status: 'paying',
+    other: { title: o.title, settle: o.settle },
+  }
+  state.list.push(order)
+  return `${origin}/sandbox/cashier?order=${order.id}&token=${order.token}`
+}
 
 function settlePaper(userId: number, paperId: number): void {
   const bought = bankFixtures().boughtPapers
@@ -186,7 +205,8 @@ export const ops: OpTable = {
     if (!order || order.status !== 'paying') return fail('订单已失效')
     if (body.outcome === 'paid') {
       order.status = 'done'
-      settlePaper(order.user_id, order.paper_id)
+      if (order.other) order.other.settle()
+      else settlePaper(order.user_id, order.paper_id)
     } else order.status = 'cancelled'
     return { status: order.status }
   },
@@ -264,7 +284,7 @@ export const pages: PageTable = {
   '/sandbox/cashier': (query) => {
     const order = orders().list.find((o) => o.id === num(query.get('order')) && o.token === query.get('token'))
     if (!order) return '<!doctype html><meta charset="utf-8"><title>收银台</title><p>订单不存在</p>'
-    const title = paperById(order.paper_id)?.title ?? ''
+    const title = order.other?.title ?? paperById(order.paper_id)?.title ?? ''
     const provider = order.pay_type === 'ali' ? '支付宝' : '微信支付'
     const state = JSON.stringify({ order: order.id, token: order.token })
     return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -308,5 +328,5 @@ export const testOps: OpTable = {
     return true
   },
   /** the learner's paper orders, newest last */
-  paperOrders: ({ body }) => orders().list.filter((o) => o.user_id === Number(body.user_id ?? 10001)).map(({ token: _t, ...o }) => o),
+  paperOrders: ({ body }) => orders().list.filter((o) => o.user_id === Number(body.user_id ?? 10001) && !o.other).map(({ token: _t, ...o }) => o),
 }
