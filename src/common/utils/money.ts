@@ -131,3 +131,9 @@ export function isPositiveAmount(value: unknown): boolean {
 export function isZeroAmount(value: unknown): boolean {
   return parse(value)?.units === 0n
 }
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared exactly (not rounded); non-numbers count as 0. */
+export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 {
+  const d = add(orZero(a), negate(orZero(b))).units
+  return d < 0n ? -1 : d > 0n ? 1 : 0
+}

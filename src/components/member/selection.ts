@@ -42,6 +42,9 @@ export const initialSelection = (validity: string): Selection => ({
 })
 
 const isOne = (v: unknown) => Number(v) === 1
+
+/** The user holds the card (true or 1). */
+export const holdsCard = (card: SavingCard | null | undefined): boolean => !!card && (card.open === true || isOne(card.open))
 const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
 
 /** The rights tiles a level shows, in their order. */
