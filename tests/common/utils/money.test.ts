@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { diffMoney, formatMoney, isAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
+import { compareMoney, diffMoney, formatMoney, isAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
 
 describe('formatMoney', () => {
   it.each([
@@ -87,5 +87,21 @@ describe('reading an amount', () => {
   it('splits for display, with the sign on the integer part', () => {
     expect(moneyParts(-0.5)).toEqual({ integer: '-0', fraction: '50' })
     expect(moneyParts('1234.5')).toEqual({ integer: '1234', fraction: '50' })
+  })
+})
+
+describe('compareMoney', () => {
+  it.each([
+    ['100.00', '100.00', 0],
+    ['100', '100.00', 0],
+    ['100.01', '100.00', 1],
+    ['100.001', 100, 1],
+    [99.99, '100.00', -1],
+    [0.1 + 0.2, '0.3', 1],
+    ['0.30', 0.3, 0],
+    ['abc', '0', 0],
+    ['', '0.01', -1],
+  ])('%j against %j → %i', (a, b, want) => {
+    expect(compareMoney(a, b)).toBe(want)
   })
 })
