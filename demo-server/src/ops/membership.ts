@@ -221,7 +221,8 @@ export function recommendedOffer(userId: number) {
 
 /**
  * Test controls. `member` replaces parts of a learner's membership: {userId?, exp?, paid?: {levelId: end},
- * cards?: {cardId: {now_week, remaining_day, saved?}}, received?: []}; `membershipOrders` lists the orders.
+ * cards?: {cardId: {now_week, remaining_day, saved?}}, received?: []}; `membershipOrders` lists the orders;
+ * `savingsTop` sets which offer the shop recommends.
  */
 export const testOps: OpTable = {
   member: ({ body }) => {
@@ -236,5 +237,10 @@ export const testOps: OpTable = {
     return true
   },
   membershipOrders: () => orders().list,
+  /** {value}: the shop's `member_savings_top` */
+  savingsTop: ({ body }) => {
+    startFixtures().settings.member_savings_top = Number(body.value)
+    return true
+  },
   members: () => Object.fromEntries([...members()].map(([id, m]) => [id, { exp: m.exp, paid: Object.fromEntries(m.paid), cards: Object.fromEntries(m.cards) }])),
 }
