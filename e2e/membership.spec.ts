@@ -161,8 +161,10 @@ test('the tab host starts on its first card in card mode, without an arrow after
   await expect(centre.locator('[data-test=saving-weeks]')).toHaveAttribute('data-card', '11')
   await expect.poll(() => shownSlide(swiper)).toBe(0)
   await expect(centre.locator('.bar__buy')).toHaveText('支付9.90开通会员')
-  // the centre's bar stands above the tab bar's edge
-  await expect(centre.locator('.m-fixed-bottom__bar')).toHaveCSS('bottom', '30px')
+  // the centre's bar stands on the tab bar, not under it
+  const barBox = await centre.locator('.m-fixed-bottom__bar').boundingBox()
+  const tabBox = await centre.locator('nav.tabbar').boundingBox()
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(tabBox!.y + 1)
   await swipe(page, swiper)
   await swipe(page, swiper)
   await expect(centre.locator('[data-test=saving-weeks]')).toHaveAttribute('data-card', '13')

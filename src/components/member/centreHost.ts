@@ -23,7 +23,7 @@ export interface CentreHost {
   weekArrow: boolean
   /** recommended goods open by their type for every type; else only goods, courses, classes and banks open */
   recommendOpensAnyType: boolean
-  /** the purchase bar stands 30px above the bottom edge */
+  /** the purchase bar is raised off the bottom edge, clear of the custom tab bar */
   raisedBar: boolean
   /** the agreement is the page's own overlay, closed only by its button */
   agreementOverlay: boolean
