@@ -188,12 +188,30 @@ test('the bank manager keeps at least one bank and closing it shows the first ch
   await expect(manager).toBeHidden()
   await expect(study(page).locator('.strip__tabs')).toHaveText(/中级会计职称/)
   await expect(study(page).locator('.strip__tabs')).not.toContainText('注册会计师')
-  await expect(home(page).locator('.exam__name')).toHaveText(EXAM_12)
+  // the bank shown was unticked: the kept bank takes its place
+  await expect(study(page).locator('.tab-strip__item--current')).toHaveText('中级会计职称')
+  await expect(home(page).locator('.exam__name')).toHaveText(EXAM_15)
 
   await study(page).getByLabel('题库管理').click()
   await manager.getByLabel('关闭').click()
   await expect(manager).toBeHidden()
   await expect(home(page).locator('.exam__name')).toHaveText(EXAM_15)
+})
+
+test('unticking every bank on the third position keeps that bank shown and highlighted', async ({ page, server }) => {
+  await start(page, server.url, { token: 'demo-token-10001', q_id: 12 })
+  await openTab(page)
+  await study(page).locator('.strip__tabs').getByText('注册会计师').tap()
+  await expect(home(page).locator('.tile')).toHaveCount(10)
+  await study(page).getByLabel('题库管理').tap()
+  const manager = study(page).locator('.manager')
+  for (const name of ['初级会计职称', '中级会计职称', '注册会计师']) await manager.locator('.row', { hasText: name }).locator('.van-checkbox').tap()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('至少保留一个题库')
+  await dialog(page).locator('.van-dialog__confirm').tap()
+  await expect(manager).toBeHidden()
+  await expect(study(page).locator('.tab-strip__item')).toHaveText(['注册会计师'])
+  await expect(study(page).locator('.tab-strip__item--current')).toHaveText('注册会计师')
+  await expect(home(page).locator('.tile')).toHaveCount(10)
 })
 
 test('dragging a bank to the top by its handle reorders the strip', async ({ page, server }) => {
@@ -242,6 +260,18 @@ test('rankings show the learner\'s own place', async ({ page, server }) => {
   await expect(own).toContainText('林小满')
   await expect(own.locator('.me')).toHaveText('我')
   await expect(top(page).locator('.me')).toHaveCount(1)
+
+  // the two best tie: the medals carry the places the server gave, readable on top of them
+  const places = top(page).locator('.row .place')
+  await expect(places.locator('.number')).toHaveText(['1', '1', '3', '4', '5', '6', '7', '8'])
+  for (let i = 0; i < 3; i++) {
+    const number = places.nth(i).locator('.number')
+    await expect(places.nth(i).locator('.badge')).toBeVisible()
+    expect(await number.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    const box = (await number.boundingBox())!
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onTop).toContain('number')
+  }
 })
 
 test('a mock exam from the list to its report and back to the review with "查看解析"', async ({ page, server }) => {

@@ -3,7 +3,7 @@ import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 const ERROR_3 = 'pages/shopPackage/ErrorPage/ErrorPage3'
 const KEFU = 'pages/shopPackage/ShopDetailPage/kefu'
 
-test('the contact button opens the customer-service page over the error page, and back returns to it', async ({ app }) => {
+test('the contact button opens the customer-service page over the error page, and back returns to it', async ({ app, server }) => {
   await app.waitForFunction(() => '__vt' in window)
   await expect.poll(() => stackRoutes(app)).not.toEqual(['pages/mainPackage/index/index'])
   await stackOp(app, 'reLaunch', `/${ERROR_3}`)
@@ -11,7 +11,9 @@ test('the contact button opens the customer-service page over the error page, an
   await expect(page3.getByText('您的店铺未开通服务，请开通服务后使用。')).toBeVisible()
   await page3.getByRole('button', { name: '联系客服' }).click()
   await expect.poll(() => stackRoutes(app)).toEqual([ERROR_3, KEFU])
-  await expect(app.locator(`section.vt-page[data-route="${KEFU}"] iframe`)).toHaveAttribute('src', 'https://work.example.com/kefu/veltaro')
+  // the demo's own stand-in chat, served without a network
+  await expect(app.locator(`section.vt-page[data-route="${KEFU}"] iframe`)).toHaveAttribute('src', `${server.url}/service/kefu`)
+  await expect(app.frameLocator('iframe').locator('#greeting')).toHaveText('您好，欢迎咨询维塔学堂！请问有什么可以帮您？')
   await app.goBack()
   await expect.poll(() => stackRoutes(app)).toEqual([ERROR_3])
 })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { swipe } from './support/touch'
 
 const RUNNER = 'pages/examPackage/examCenterPage/dayPracticePage'
 const REPORT = 'pages/examPackage/examCenterPage/TestReportPage'
@@ -149,12 +150,7 @@ test('the answer sheet jumps to a question without posting the one shown', async
   expect((await practices(server))[0].posts).toEqual([])
 
   // swiping back returns to the question before
-  const box = (await shown(page).boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 200)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 150, box.y + 205, { steps: 5 })
-  await page.mouse.move(box.x + 300, box.y + 210, { steps: 5 })
-  await page.mouse.up()
+  await swipe(page, shown(page), 'right')
   await atQuestion(page, 9)
 })
 
@@ -185,9 +181,48 @@ test('a flaky network loses no answer, and a failed hand-in can be repeated', as
   await confirmDialog(page, '交卷失败，请重试')
   await expect(action(page)).toHaveText('重新交卷')
   expect(await stackRoutes(page)).toContain(RUNNER)
-  await action(page).click()
+  // the other questions keep their own button: a multiple choice is still confirmed with "完成"
+  await runner(page).locator('[data-test="sheet-entry"]').tap()
+  await expect(page.locator('[data-test="hand-in"]')).toBeVisible()
+  await page.locator('[data-test="sheet-cell"]').nth(1).tap()
+  const second = await atQuestion(page, 2)
+  await expect(action(page)).toHaveText('下一题')
+  await second.locator('[data-test="option"][data-key="D"]').tap()
+  await expect(action(page)).toHaveText('完成')
+  await action(page).tap()
+  await atQuestion(page, 3)
+  await expect(action(page)).toHaveText('下一题')
+  await runner(page).locator('[data-test="sheet-entry"]').tap()
+  await page.locator('[data-test="sheet-cell"]').nth(19).tap()
+  await atQuestion(page, 20)
+  await expect(action(page)).toHaveText('重新交卷')
+  await action(page).tap()
   await expect.poll(() => stackRoutes(page)).toContain(REPORT)
   expect((await practices(server))[0].submitted).toBe(true)
+  expect((await practices(server))[0].answers['16']).toEqual(expect.arrayContaining(['D']))
+})
+
+test('a question whose fetch failed offers a retry, and its cell in the answer sheet fetches it again', async ({ page, server }) => {
+  await openSignedIn(page, server.url, DAILY)
+  await atQuestion(page, 1)
+  const retry = runner(page).locator('[data-test="question-retry"]')
+  for (const again of ['the retry button', 'the sheet cell'] as const) {
+    await server.control('fault', { path: '/question/detail', status: 400, msg: '题目获取失败', times: 1 })
+    if (again === 'the retry button') await action(page).tap()
+    else await swipe(page, shown(page), 'left')
+    await confirmDialog(page, '题目获取失败')
+    await expect(retry).toBeVisible()
+    await expect(runner(page).locator('.material-layout__wait')).toHaveCount(0)
+    if (again === 'the retry button') {
+      await retry.locator('.m-data-state__button').tap()
+      await atQuestion(page, 2)
+    } else {
+      await runner(page).locator('[data-test="sheet-entry"]').tap()
+      await page.locator('[data-test="sheet-cell"]').nth(2).tap()
+      await atQuestion(page, 3)
+    }
+    await expect(retry).toHaveCount(0)
+  }
 })
 
 test('a certificate shows over the runner; closing it opens the report above the handed-in practice', async ({ page, server }) => {

@@ -76,6 +76,27 @@ test.describe('paper exam runner', () => {
     expect(practice.answers).toEqual({ 25: ['A'] })
   })
 
+  test('a hand-in that fails at time-up shows the failure and the retry, never the hand-in text', async ({ page, server }) => {
+    await page.clock.install()
+    await openSignedIn(page, server.url, `${PAPER}?id=4901&product_id=12&title=${encodeURIComponent('智能模考')}`)
+    const runner = topPage(page, PAPER)
+    await expect(runner.locator('[data-test=countdown]')).toHaveText('考试倒计时 01:00')
+    await runner.locator('[data-test=option][data-key=A]').tap()
+    await server.control('fault', { path: '/question/answer', status: 400, msg: '网络请求异常', times: 1 })
+    await page.clock.runFor(61_000)
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toHaveCount(1)
+    await expect(dialog).not.toContainText('答题时间到')
+    await confirmDialog(page, '网络请求异常')
+    await expect(dialog).toHaveCount(0)
+    await expect(action(page, PAPER)).toHaveText('重新交卷')
+    expect(await stackRoutes(page)).toContain(PAPER.slice(1))
+    await action(page, PAPER).tap()
+    await expect.poll(() => topRoute(page)).toBe(REPORT)
+    const [practice] = (await server.control('practices')) as { submitted: boolean; answers: Record<string, unknown> }[]
+    expect(practice).toMatchObject({ submitted: true, answers: { 25: ['A'] } })
+  })
+
   test('handing in before the time stops the countdown and submits once', async ({ page, server }) => {
     await server.control('practiceConfig', { certificateFor: ['exam'] })
     const submits = bodiesOf(page, '/question/submit')

@@ -16,6 +16,25 @@ async function dialogSays(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0)
 }
 
+test('after sign-in the home tab, not built yet, still shows the tab bar, also after a reload', async ({ app }) => {
+  await expect.poll(() => topRoute(app)).toBe(LOGIN)
+  const form = loginPage(app)
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.getByPlaceholder('请输入验证码').fill('123456')
+  await form.getByRole('checkbox').tap()
+  await form.getByRole('button', { name: '立即登录' }).tap()
+  await expect.poll(() => stackRoutes(app)).toEqual([HOME.slice(1)])
+  const home = app.locator(`section.vt-page[data-route="${HOME.slice(1)}"]`)
+  const bar = home.locator('nav.tabbar')
+  await expect(bar.getByRole('button')).toHaveText(['首页', '题库', '商城', '资讯', '我的'])
+  await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+
+  await app.reload()
+  await expect(bar.getByRole('button', { name: '题库' })).toBeVisible()
+  await bar.getByRole('button', { name: '题库' }).tap()
+  await expect.poll(() => topRoute(app)).toBe('/pages/mainPackage/StudyCenterPage/StudyCenterPage')
+})
+
 test('a signed-out user signs in with a phone number and an SMS code', async ({ app, server }) => {
   await expect.poll(() => topRoute(app)).toBe(LOGIN)
   const form = loginPage(app)

@@ -71,6 +71,13 @@ test('with a stored token and an advert the skip button counts down and home com
   ])
 })
 
+test('with a stored token a slow navigation list still leads to the first page, not to sign-in', async ({ page, server }) => {
+  await server.control('fault', { path: '/index/navList', delay: 800, times: 2 })
+  await seedStorage(page, { token: TOKEN })
+  await page.goto(server.url)
+  await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([HOME.slice(1)])
+})
+
 test('skip goes home at once', async ({ page, server }) => {
   await server.control('start', { advert: true })
   await seedStorage(page, { token: TOKEN })

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { SUB_PACKAGES } from '../src/common/routes.ts'
+import { benchCourseCentreScroll } from './bench-lists.ts'
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -148,6 +149,9 @@ async function main() {
       for (const [name, ms] of Object.entries(await benchPractice(await (await context()).newPage(), test.url))) {
         rows.push([name, `${ms.toFixed(1)} ms`])
       }
+    }
+    for (const [name, value] of Object.entries(await benchCourseCentreScroll(await (await context()).newPage(), test.url))) {
+      rows.push([name, value])
     }
   } finally {
     prod.child.kill()

@@ -14,3 +14,6 @@ export function pageOf<T>(rows: T[], body: Record<string, unknown>): T[] {
   const p = Math.max(1, Number(body.page) || 1)
   return rows.slice((p - 1) * limit, p * limit)
 }
+
+/** Text made safe to stand in the HTML of a served page. */
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)

@@ -1,17 +1,73 @@
 import type { Locator, Page } from '@playwright/test'
 
-/** A horizontal swipe by touch across most of the element: "left" moves to the next slide. */
-export async function swipe(page: Page, target: Locator, direction: 'left' | 'right' = 'left'): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85]
+type Point = { x: number; y: number }
+
+/** One finger pressed at `from`, moved in steps to `to` and lifted, as the touch screen of a phone reports it. */
+export async function fingerDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  const steps = 8
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Waits until no CSS transition runs (a page sliding in), so that boxes stand where a finger finds them. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
+}
+
+/** A sideways finger swipe across most of the element's width, at its vertical middle (or `atY` px from its top). */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right', atY?: number): Promise<void> {
+  await transitionsDone(page)
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe on')
+  const y = box.y + (atY ?? box.height / 2)
+  const [left, right] = [box.x + box.width * 0.15, box.x + box.width * 0.85]
+  await fingerDrag(page, { x: direction === 'left' ? right : left, y }, { x: direction === 'left' ? left : right, y })
+}
+
+/** A finger dragged upwards over the element, which scrolls its content down. */
+export async function scrollUpByFinger(page: Page, target: Locator, px: number): Promise<void> {
+  await transitionsDone(page)
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to scroll')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height * 0.8
+  await fingerDrag(page, { x, y }, { x, y: y - px })
+}
+
+/**
+ * A finger swipe over the middle of the screen: a positive `dy` moves the
+ * finger up, scrolling towards the end. The finger rests before it lifts, so
+ * the content does not fling on past a reach-bottom.
+ */
+export async function verticalSwipe(page: Page, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { width, height } = page.viewportSize() ?? { width: 375, height: 812 }
+  const x = Math.round(width / 2)
+  const from = Math.round(dy > 0 ? height * 0.8 : height * 0.25)
+  const steps = 12
+  const point = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(Math.round(from - (dy * i) / steps)) })
+  }
+  const end = Math.round(from - dy)
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 40))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(end) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Swipes up, a little at a time, until `done` holds (a page asked, a row shown). */
+export async function swipeUntil(page: Page, done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await done()) return
+    await verticalSwipe(page, 400)
+    await page.waitForTimeout(80)
+  }
+  throw new Error('swiping did not get there')
 }

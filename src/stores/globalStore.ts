@@ -38,6 +38,9 @@ interface GlobalState {
 }
 
 const isOn = (v: unknown) => Number(v) === 1
+
+/** Navigation-list requests on their way; `goHome` waits for them before it decides. */
+const navListsOnTheirWay = new Set<Promise<unknown>>()
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function platformAliasOf(id: string): string {
@@ -88,7 +91,13 @@ export const useGlobalStore = defineStore('global', {
       await this.checkVersion()
       await this.getNavsAndTemplate(storeId)
     },
-    async getNavsAndTemplate(id: number): Promise<void> {
+    /** Loads the navigation list; while it is on its way, `goHome` waits for it. */
+    getNavsAndTemplate(id: number): Promise<void> {
+      const work: Promise<void> = this.takeNavList(id).finally(() => navListsOnTheirWay.delete(work))
+      navListsOnTheirWay.add(work)
+      return work
+    },
+    async takeNavList(id: number): Promise<void> {
       const list = await indexNavList({ m_id: id })
       if (list === false || list == null) return
       const entries = (Array.isArray(list) ? list : []) as TabNavEntry[]
@@ -123,9 +132,13 @@ export const useGlobalStore = defineStore('global', {
     },
     /**
      * Leaves the entry or sign-in page for the first page; signed out, or with no
-     * first page to open (the list has not come, or names no page of the app), for sign-in.
+     * first page to open (the list came empty, or names no page of the app), for
+     * sign-in. Signed in, it first waits for a navigation list on its way.
      */
-    goHome(): void {
+    async goHome(): Promise<void> {
+      while (getStorageSync(StorageKey.token) && !this.firstPage && navListsOnTheirWay.size) {
+        await Promise.allSettled([...navListsOnTheirWay])
+      }
       if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
         setStorageSync(StorageKey.qId, this.pageParam)
       }

@@ -66,7 +66,7 @@ describe('the exam countdown', () => {
     [5, '00:05'],
   ])('%i seconds read %s', (s, text) => expect(formatCountdown(s)).toBe(text))
 
-  it('counts down, hides at 0 and hands in at once with the dialog; the hand-over waits for the dialog', async () => {
+  it('counts down, hides at 0 and hands in at once; the dialog follows the accepted submit and the hand-over waits for it', async () => {
     let confirm!: (v: { confirm: boolean; cancel: boolean }) => void
     vi.mocked(showModal).mockImplementationOnce(() => new Promise((r) => (confirm = r)))
     const cd = exam(3)
@@ -76,13 +76,29 @@ describe('the exam countdown', () => {
     tick(1)
     expect(cd.visible.value).toBe(false)
     expect(store.mode).toBe(PracticeMode.END_MODE)
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '答题时间到', showCancel: false }))
     await flushPromises()
     expect(backend.submits).toEqual([{ practice_id: 40, m_id: 1001 }])
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '答题时间到', showCancel: false }))
     expect(navigateLoggedIn).not.toHaveBeenCalled()
     confirm({ confirm: true, cancel: false })
     await flushPromises()
     expect(navigateLoggedIn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['every answer post fails', () => (backend.state.failAnswers = 9)],
+    ['the submit fails', () => (backend.state.failSubmit = true)],
+  ])('when %s at time-up, the learner sees the failure and the retry, never the hand-in text', async (_n, fail) => {
+    exam(1)
+    store.answerWith(store.rawList[0], ['A'])
+    fail()
+    tick(1)
+    await flushPromises()
+    const titles = vi.mocked(showModal).mock.calls.map(([o]) => o.title)
+    expect(titles).not.toContain('答题时间到')
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect([store.mode, barAction(store)]).toEqual([PracticeMode.END_MODE, 'retry'])
+    expect(navigateLoggedIn).not.toHaveBeenCalled()
   })
 
   it('reads the time from the clock, so delayed ticks do not lengthen the exam', () => {
@@ -140,7 +156,10 @@ describe('the answer bar button', () => {
     ['a review before the last', { question_ids: '1,2' }, 1, AnswerState.COMPLETE, 0, 'next'],
     ['the last question in the read mode', { mode: PracticeMode.BEITI_MODE }, 1, AnswerState.NOTHING, 1, 'back'],
     ['an exam handed in', { mode: PracticeMode.END_MODE }, 1, AnswerState.COMPLETE, 0, null],
-    ['an exam whose hand-in failed', { mode: PracticeMode.END_MODE, handInFailed: true }, 1, AnswerState.COMPLETE, 1, 'retry'],
+    ['an exam whose hand-in failed, on any question', { mode: PracticeMode.END_MODE, handInFailed: true }, 1, AnswerState.COMPLETE, 0, 'retry'],
+    ['the last question after a failed hand-in', { handInFailed: true }, 1, AnswerState.COMPLETE, 1, 'retry'],
+    ['a question before the last after a failed hand-in', { handInFailed: true }, 1, AnswerState.COMPLETE, 0, 'next'],
+    ['a multiple choice begun after a failed hand-in', { handInFailed: true }, 2, AnswerState.DOING, 0, 'finish'],
     ['a practice handed in', { handedIn: true }, 1, AnswerState.COMPLETE, 0, 'back'],
   ] as const)('%s', (_n, patch, type, state, current, action) => {
     expect(at(patch, type, state, current)).toBe(action)

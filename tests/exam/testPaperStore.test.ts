@@ -109,6 +109,18 @@ describe('fetching the shown question', () => {
     expect(store.currentMaterials[0]).toMatchObject({ input: ['A'], state: 'COMPLETE' })
   })
 
+  it('marks a question whose fetch failed until it is fetched again, also by a jump to the question shown', async () => {
+    await answering([1, 20])
+    store.current = 1
+    await store.getTestPaperData()
+    expect([store.shownFetchFailed, store.loading, store.list[1].type]).toEqual([true, false, undefined])
+    backend.question({ id: 20, type: 3 })
+    store.jumpTo(1)
+    expect(store.shownFetchFailed).toBe(false)
+    await flushPromises()
+    expect([store.shownFetchFailed, store.list[1].type]).toEqual([false, 3])
+  })
+
   it('drops an answer that arrives after the store was reset', async () => {
     await answering([1])
     let release!: () => void
@@ -264,6 +276,24 @@ describe('what each move posts', () => {
     expect(backend.posts).toEqual([])
   })
 
+  it('leaving the runner posts the shown answer the server lacks, and shows no failure afterwards', async () => {
+    choose(0, ['A'])
+    store.leaveRunner()
+    store.reset()
+    await flushPromises()
+    expect(backend.posts).toEqual([{ answer: ['A'], question_id: 1, practice_id: 77, m_id: 1001 }])
+
+    // a runner started past the first question created no practice: nothing goes out, and no dialog follows the learner
+    await answering([1, 2])
+    store.testResId = 0
+    choose(0, ['B'])
+    store.leaveRunner()
+    store.reset()
+    await flushPromises()
+    expect(backend.posts).toHaveLength(1)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
   it('posts nothing while the practice does not exist on the server', async () => {
     store.testResId = 0
     store.swipeForward(1)
@@ -353,10 +383,10 @@ describe('the hand-off after the final submit', () => {
     expect(navigateLoggedIn).not.toHaveBeenCalled()
   })
 
-  it('waits for the gate (the time-up dialog) before handing over, and submits once however often asked', async () => {
+  it('waits for the time-up dialog after the accepted submit before handing over, and submits once however often asked', async () => {
     let confirm!: () => void
     const gate = new Promise<void>((r) => (confirm = r))
-    const first = store.submit(1, 1, gate)
+    const first = store.submit(1, 1, () => gate)
     const second = store.submit(1, 1)
     await flushPromises()
     expect(backend.submits).toHaveLength(1)

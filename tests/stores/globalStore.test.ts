@@ -166,14 +166,39 @@ describe('goHome', () => {
     ['a stored bank is never replaced', { token: 't', q_id: 7 }, STUDY, 12, STUDY, 7],
     ['bank 0 is not stored', { token: 't' }, STUDY, 0, STUDY, ''],
     ['the bank is stored also when signed out', {}, STUDY, 12, LOGIN, 12],
-  ])('%s', (_name, stored, firstPage, pageParam, target, qId) => {
+  ])('%s', async (_name, stored, firstPage, pageParam, target, qId) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     const g = useGlobalStore()
     g.firstPage = firstPage
     g.pageParam = pageParam
-    g.goHome()
+    await g.goHome()
     expect(vi.mocked(reLaunch).mock.calls.at(-1)).toEqual([target])
     expect(getStorageSync('q_id')).toBe(qId)
+  })
+
+  it.each([
+    ['a list with a first page opens it', () => [entry(STUDY, 12)], STUDY],
+    ['an empty list leads to sign-in', () => [], LOGIN],
+  ])('signed in, it waits for a navigation list on its way: %s', async (_name, answer, target) => {
+    setStorageSync('token', 't')
+    const list = deferred<unknown>()
+    backend.handlers['/index/navList'] = () => list.promise
+    const g = useGlobalStore()
+    const loading = g.getNavsAndTemplate(1001)
+    const home = g.goHome()
+    await Promise.resolve()
+    expect(reLaunch).not.toHaveBeenCalled()
+    list.resolve(answer())
+    await Promise.all([loading, home])
+    expect(vi.mocked(reLaunch).mock.calls).toEqual([[target]])
+  })
+
+  it('signed out, it does not wait for the list', async () => {
+    backend.handlers['/index/navList'] = () => new Promise(() => undefined)
+    const g = useGlobalStore()
+    void g.getNavsAndTemplate(1001)
+    await g.goHome()
+    expect(vi.mocked(reLaunch).mock.calls).toEqual([[LOGIN]])
   })
 })
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { OpContext, OpTable, PageTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { pageOf } from '../opHelpers'
+import { escapeHtml, pageOf } from '../opHelpers'
 import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
@@ -35,11 +35,13 @@ const RECOMMENDED = [
 
 const NAMES = ['陈一鸣', '王晓雨', '李思远', '赵子墨', '孙若溪', '周以安', '吴清和', '郑可欣', '冯书言', '何予安']
 
+/** Rows ranked by a falling score; equal scores share a place (1, 1, 3). */
 function rankRows(bankId: number, count: number, score: (i: number) => number) {
-  return Array.from({ length: count }, (_, i) => ({
-    rank_number: i + 1,
+  const scores = Array.from({ length: count }, (_, i) => score(i))
+  return scores.map((s, i) => ({
+    rank_number: 1 + scores.filter((other) => other > s).length,
     user: { avatar: i % 3 === 2 ? '' : '/frontweb/avatar.svg', nickname_two: `${NAMES[(i + bankId) % NAMES.length]}${i >= NAMES.length ? i : ''}` },
-    score: score(i),
+    score: s,
   }))
 }
 
@@ -126,8 +128,6 @@ export const ops: OpTable = {
     const bank = bankById(ctx.body.product_id)
     return bank ? bank.chapters.map((c) => withProgress(c, true)) : []
   },
-
-  '/product/category': ({ body }) => (num(body.product_type) === 4 ? bankFixtures().categories : []),
 
   '/index/banner': ({ body }) => (num(body.position) === 3 ? bankFixtures().banners : []),
 
@@ -225,7 +225,8 @@ export const ops: OpTable = {
 
   '/question/paperRank': (ctx) => {
     if (!signedIn(ctx)) return notLoggedIn()
-    const rows = rankRows(num(ctx.body.product_id), 8, (i) => 96 - i * 6).map(({ score, ...r }) => ({ ...r, rank_score: score, is_my: 0 }))
+    // the two best learners of the paper tie
+    const rows = rankRows(num(ctx.body.product_id), 8, (i) => 96 - Math.max(0, i - 1) * 6).map(({ score, ...r }) => ({ ...r, rank_score: score, is_my: 0 }))
     const user = userById(ctx.userId)!
     if (user.id === 10001) rows[3] = { ...rows[3], user: { avatar: user.avatar, nickname_two: user.nickname }, is_my: 1 }
     return rows
@@ -276,8 +277,6 @@ const CASHIER_STYLE = `body{font-family:system-ui,sans-serif;margin:0;background
 h1{font-size:18px;margin:0 0 4px}p{color:#888;font-size:13px;margin:0 0 20px}.amount{font-size:32px;font-weight:600;margin:12px 0 24px}
 button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-top:12px}
 #pay{background:#1677ff;color:#fff}#cancel{background:#f0f0f0;color:#555}.note{margin-top:16px;text-align:center}`
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The sandbox cashier: a stand-in for the payment provider's page, reporting back to the app that opened it. */
 export const pages: PageTable = {

@@ -1,6 +1,5 @@
 import type { PageTable } from '../context'
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+import { escapeHtml } from '../opHelpers'
 
 const STYLE = `body{margin:0;font-family:sans-serif;background:#fff7f3;color:#333;text-align:center;padding:48px 24px}
 h1{font-size:22px;margin:16px 0}.btn{display:inline-block;margin-top:24px;padding:12px 36px;border-radius:24px;background:#FA6234;color:#fff;text-decoration:none}

@@ -3,10 +3,17 @@ import { fail } from '../envelope'
 import { demoLaunchAdvert, startFixtures, type DemoAdvert } from '../fixtures/start'
 import { absolute } from '../origin'
 
+/** The settings with the customer-service link made an address of the shop's origin. */
+function withServiceOrigin<T extends { service_info?: { work_weixin_link?: string } }>(settings: T, origin: string): T {
+  const link = settings.service_info?.work_weixin_link
+  if (!link) return settings
+  return { ...settings, service_info: { ...settings.service_info, work_weixin_link: absolute(link, origin) } }
+}
+
 /** Start-up: shop settings, display flags, navigation list, version check, launch advert. */
 export const ops: OpTable = {
-  '/index/setting': ({ body }) => {
-    const s = startFixtures().settings
+  '/index/setting': ({ body, origin }) => {
+    const s = withServiceOrigin(startFixtures().settings, origin)
     const field = body.field
     return typeof field === 'string' ? (s as Record<string, unknown>)[field] ?? '' : s
   },

@@ -80,3 +80,28 @@ export const RecommendPosition = {
   shipping: 7,
 } as const
 export type RecommendPosition = (typeof RecommendPosition)[keyof typeof RecommendPosition]
+
+/** The `sortType` of a product list request, in the order of the sort bar. */
+export const SortKey = {
+  /** "综合": the shop's own order */
+  sort: 'sort',
+  /** "最新": newest first */
+  createTime: 'create_time',
+  /** "销量": by sales, in the direction of `pricesort` */
+  realSales: 'real_sales',
+  /** "价格": by price, in the direction of `pricesort` */
+  sortPrice: 'sort_price',
+  /** "筛选": no order of its own; the state while the category sheet is open */
+  chooseCat: 'choosecat',
+} as const
+export type SortKey = (typeof SortKey)[keyof typeof SortKey]
+
+/** The direction sent as `pricesort` with every sort key. */
+export type PriceSort = 'asc' | 'desc'
+
+/** How a product list is laid out: one card a row, or two columns. */
+export const listLayout = {
+  rows: 1,
+  columns: 2,
+} as const
+export type ListLayout = (typeof listLayout)[keyof typeof listLayout]

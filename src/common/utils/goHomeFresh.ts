@@ -4,5 +4,5 @@ import { useGlobalStore } from '@/stores/globalStore'
 export function goHomeFresh(): void {
   const global = useGlobalStore()
   void global.getNavsAndTemplate(global.mId).catch(() => undefined)
-  setTimeout(() => global.goHome(), 100)
+  setTimeout(() => void global.goHome(), 100)
 }

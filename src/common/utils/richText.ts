@@ -17,10 +17,16 @@ const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+
 /** A style declaration that could run or fetch something: legacy script hooks, escapes, imports, non-web urls. */
 const UNSAFE_DECLARATION = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import|\\|url\s*\((?!\s*['"]?\s*https?:)/i
 
+/** A declaration that would lift server content out of its box, over the app: fixed, absolute or sticky positioning, a stacking order. */
+const ESCAPING_DECLARATION = /^\s*(?:z-index\s*:|position\s*:\s*(?:fixed|absolute|sticky|-webkit-sticky)\b)/i
+
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g
+
 function safeStyle(style: string): string {
   return style
     .split(';')
-    .filter((d) => d.trim() && !UNSAFE_DECLARATION.test(d))
+    .map((d) => d.replace(CSS_COMMENT, ''))
+    .filter((d) => d.trim() && !UNSAFE_DECLARATION.test(d) && !ESCAPING_DECLARATION.test(d))
     .join(';')
 }
 

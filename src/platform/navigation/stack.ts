@@ -50,7 +50,15 @@ function emptyHooks(): PageHooks {
   })
 }
 
+/** The document's own title, shown while the page on top has none. */
+let baseTitle = typeof document === 'undefined' ? '' : document.title
+
+function documentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title || baseTitle
+}
+
 export function configureRuntime(config: RuntimeConfig): void {
+  if (typeof document !== 'undefined' && !baseTitle) baseTitle = document.title
   state.config = config
   state.routes = new Map(config.routes.map((r) => [r.path, r]))
 }
@@ -169,7 +177,7 @@ function show(page: PageInstance | undefined): void {
     if (page.scroller) page.scroller.scrollTop = page.scrollTop
   })
   fire(page, 'show')
-  if (typeof document !== 'undefined') document.title = page.title || document.title
+  documentTitle(page.title)
 }
 
 function unload(page: PageInstance): void {
@@ -293,7 +301,7 @@ export function systemBack(): 'handled' | 'back' | 'quit' {
 export function setNavigationBarTitle(title: string, page: PageInstance | undefined = topPage()): void {
   if (!page) return
   page.title = title
-  if (page === topPage() && typeof document !== 'undefined') document.title = title
+  if (page === topPage()) documentTitle(title)
 }
 
 export function firePullDownRefresh(page: PageInstance): void {

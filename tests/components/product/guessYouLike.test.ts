@@ -46,7 +46,7 @@ describe('the guess-you-like block', () => {
   it('puts even rows left and odd rows right, and a tap opens the product by its type', async () => {
     const { wrapper } = mountBlock([6], [1, 2, 3, 4, 5].map(row))
     await flushPromises()
-    const columns = wrapper.findAll('.guess__column')
+    const columns = wrapper.findAll('.two-columns__column')
     expect(columns.map((c) => c.findAll('.guess__card').length)).toEqual([3, 2])
     expect(api.productRecommendGuess).toHaveBeenCalledWith({ m_id: expect.anything(), count: 6, product_type: 3, id: 41 })
     await columns[1].find('.guess__card').trigger('click')

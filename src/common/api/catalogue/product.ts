@@ -1,8 +1,8 @@
-import type { ProductSummary } from '../types/product'
+import type { ProductCategory, ProductSummary } from '../types/product'
 import { defineOperation } from '../operation'
 
-export const productList = defineOperation('/product/list', { auth: false, loadingTime: 1000 })
-export const productCategory = defineOperation('/product/category', { auth: false, loadingTime: 1000 })
+export const productList = defineOperation<ProductSummary[]>('/product/list', { auth: false, loadingTime: 1000 })
+export const productCategory = defineOperation<ProductCategory[]>('/product/category', { auth: false, loadingTime: 1000 })
 export const productDetail = defineOperation('/product/detail', { auth: false, loadingTime: 1000 })
 export const productRecommend = defineOperation('/product/recommend', { auth: false, loadingTime: 1000 })
 export const productRecommendGuess = defineOperation<ProductSummary[]>('/product/recommend', { auth: false, loadingTime: 1000 })

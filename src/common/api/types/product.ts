@@ -49,3 +49,10 @@ export interface ProductSummary {
   multi_item_discount?: unknown[] | null
   specs?: unknown
 }
+
+/** A top category of one family of "/product/category"; only a child's `id` is ever sent as `sub_cate_id`. */
+export interface ProductCategory {
+  id: number
+  name: string
+  children?: { id: number; name: string }[]
+}

@@ -44,13 +44,6 @@ export interface BankHome {
   chapters?: ChapterProgress[]
 }
 
-/** A node of the question-bank category tree ("/product/category" with `product_type` 4). */
-export interface ProductCategory {
-  id: number
-  name: string
-  children?: { id: number; name: string }[]
-}
-
 /** One cell of the flat answer card. */
 export interface AnswerCell {
   answer_arr: unknown[]

@@ -18,8 +18,10 @@ export const monotonicNow = (): number => performance.now()
  * The exam countdown of a new paper practice. Every 1000 ms tick reads the
  * time left from a monotonic clock, so ticks that a background tab delays or
  * drops do not lengthen the exam. When the time is up the hand-in starts at
- * once together with the dialog; the hand-over waits for both. A paper with
- * no exam time has no countdown.
+ * once; the dialog that says the answers were handed in shows when the submit
+ * was accepted, and the hand-over waits for it. A failed hand-in shows its
+ * failure and the answer bar's retry instead. A paper with no exam time has
+ * no countdown.
  */
 export function useExamCountdown(now: () => number = monotonicNow) {
   const store = useTestPaperStore()
@@ -38,12 +40,13 @@ export function useExamCountdown(now: () => number = monotonicNow) {
     stop()
     if (store.mode === PracticeMode.END_MODE || store.handedIn) return
     store.mode = PracticeMode.END_MODE
-    const dialog = showModal({
-      title: '答题时间到',
-      content: '本次考试答题时间已到，不可继续作答 已为您提交答案',
-      showCancel: false,
-    })
-    void store.submit(store.current, 1, dialog)
+    const handedIn = () =>
+      showModal({
+        title: '答题时间到',
+        content: '本次考试答题时间已到，不可继续作答 已为您提交答案',
+        showCancel: false,
+      })
+    void store.submit(store.current, 1, handedIn)
   }
 
   function tick() {

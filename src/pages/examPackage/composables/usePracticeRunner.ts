@@ -30,13 +30,17 @@ export const splitIds = (text: string | undefined | null): string[] =>
     .filter(Boolean)
 
 /**
- * The frame shared by the runner pages: the store, the reset when the page is
- * unloaded, the swipe handler of the question pagers and the steps of a load.
+ * The frame shared by the runner pages: the store, posting the shown answer
+ * and the reset when the page is unloaded, the swipe handler of the question
+ * pagers and the steps of a load.
  */
 export function usePracticeRunner() {
   const store = useTestPaperStore()
   const global = useGlobalStore()
-  onUnload(() => store.reset())
+  onUnload(() => {
+    store.leaveRunner()
+    store.reset()
+  })
 
   /** Sets the list (as `data` and `rawList`). */
   function setList(ids: readonly (number | string)[]): void {

@@ -116,6 +116,8 @@ interface TestPaperState {
   handedIn: boolean
   /** the last final submit failed: the answer bar offers to hand in again */
   handInFailed: boolean
+  /** ids of questions whose last fetch failed: their page offers to fetch them again */
+  fetchFailed: string[]
 }
 
 const initialState = (): TestPaperState => ({
@@ -145,6 +147,7 @@ const initialState = (): TestPaperState => ({
   submitting: false,
   handedIn: false,
   handInFailed: false,
+  fetchFailed: [],
 })
 
 export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b)
@@ -200,6 +203,11 @@ export const useTestPaperStore = defineStore('testPaper', {
     isLast(): boolean {
       return this.current >= this.count - 1
     },
+    /** the shown question could not be fetched and is not being fetched again */
+    shownFetchFailed(): boolean {
+      const record = this.currentData
+      return !!record && !this.loading && this.fetchFailed.includes(String(record.id))
+    },
   },
   actions: {
     /** The store facility's reset, which also drops every answer still on its way. */
@@ -217,8 +225,10 @@ export const useTestPaperStore = defineStore('testPaper', {
       if (!record) return
       const mine = epoch
       const index = this.current
+      const key = String(record.id)
       const practiceId = this.state === AnswerState.COMPLETE ? this.testResId : 0
       this.loading = true
+      this.fetchFailed = this.fetchFailed.filter((f) => f !== key)
       try {
         const detail = await questionDetail({
           question_id: record.id,
@@ -233,7 +243,9 @@ export const useTestPaperStore = defineStore('testPaper', {
         }
         this.mergeDetail(detail, Number(practiceId) > 0 && sameId(practiceId, this.testResId))
       } catch (e) {
-        if (mine === epoch) void showFailure(e)
+        if (mine !== epoch) return
+        if (!this.fetchFailed.includes(key)) this.fetchFailed = [...this.fetchFailed, key]
+        void showFailure(e)
       } finally {
         if (mine === epoch && index === this.current) this.loading = false
       }
@@ -400,14 +412,15 @@ export const useTestPaperStore = defineStore('testPaper', {
     /**
      * Posts the answer of the question at the index; with the final flag 1,
      * every answer the server lacks is posted first, then the practice is
-     * submitted and handed over to the certificate or the report. The hand-over
-     * also waits for `gate` (the time-up dialog).
+     * submitted and handed over to the certificate or the report. Once the
+     * submit was accepted, the hand-over first waits for `accepted` (the
+     * time-up dialog, which tells the learner the answers were handed in).
      */
-    async submit(index: number, final = 0, gate?: Promise<unknown>): Promise<boolean> {
+    async submit(index: number, final = 0, accepted?: () => Promise<unknown>): Promise<boolean> {
       const record = this.list[index]
       if (record) this.copyIntoSections(record)
       if (final !== 1) return this.post([...(record ? [this.postOf(record)] : []), ...this.pendingPosts(index)])
-      return this.handIn(index, gate)
+      return this.handIn(index, accepted)
     },
 
     /** As `submit`, for the question the user swiped away from to reach `position`. */
@@ -427,7 +440,7 @@ export const useTestPaperStore = defineStore('testPaper', {
     },
 
     /** The final submit: all missing answers, then "/question/submit", then the hand-off. */
-    async handIn(index: number, gate?: Promise<unknown>): Promise<boolean> {
+    async handIn(index: number, accepted?: () => Promise<unknown>): Promise<boolean> {
       if (this.submitting || this.handedIn) return false
       const mine = epoch
       this.submitting = true
@@ -444,7 +457,7 @@ export const useTestPaperStore = defineStore('testPaper', {
         if (mine !== epoch) return false
         if (!isResult(result)) throw new ApiError('交卷失败，请重试')
         this.handedIn = true
-        await gate
+        await accepted?.()
         if (mine !== epoch) return false
         const cert = result?.certificate_img ?? ''
         if (cert) this.certImg = cert
@@ -472,16 +485,36 @@ export const useTestPaperStore = defineStore('testPaper', {
 
     // ---- moves of the runner pages ----
 
-    /** Leaving the question at `index` backwards or by a jump: what the server lacks of it goes out. */
-    leaveWithoutPosting(index: number): void {
-      if (!this.posting) return
+    /**
+     * What the server lacks of the question at `index` when it is left: its own
+     * unaccepted answer (copied into the paper sections for the answer sheet),
+     * its children's, and failed posts.
+     */
+    unsentAt(index: number): AnswerPost[] {
+      if (!this.posting) return []
       const record = this.list[index]
       const posts = this.pendingPosts(index)
       if (record && this.isDirty(record)) {
         this.copyIntoSections(record)
         posts.unshift(this.postOf(record))
       }
+      return posts
+    },
+
+    /** Leaving the question at `index` backwards or by a jump: what the server lacks of it goes out. */
+    leaveWithoutPosting(index: number): void {
+      const posts = this.unsentAt(index)
       if (posts.length) void this.post(posts)
+    },
+
+    /**
+     * The runner page is left (back, a tab switch, a relaunch): the shown
+     * question's answer goes out as on a backward swipe. The page is gone, so
+     * a failure shows nothing.
+     */
+    leaveRunner(): void {
+      const posts = this.unsentAt(this.current)
+      if (posts.length) void this.postAnswers(posts)
     },
 
     /** A forward swipe to `position`: the question left behind is posted while answering. */
@@ -500,9 +533,12 @@ export const useTestPaperStore = defineStore('testPaper', {
       void this.getTestPaperData()
     },
 
-    /** A jump from the answer sheet. */
+    /** A jump from the answer sheet; the cell of the shown question fetches it again when its fetch failed. */
     jumpTo(index: number): void {
-      if (index === this.current) return
+      if (index === this.current) {
+        if (this.shownFetchFailed) void this.getTestPaperData()
+        return
+      }
       this.leaveWithoutPosting(this.current)
       this.current = index
       this.clcurrent = 0

@@ -169,21 +169,35 @@ export function useStudyCenter(props: StudyCenterProps) {
     if (!next) {
       await showMessage('至少保留一个题库', '提示')
       managerOpen.value = false
+      followShownBanks()
       return
     }
     bankList.value = next
     shownBanks.value = shownOf(next)
   }
 
-  async function closeManager(): Promise<void> {
+  /** The first shown bank becomes current at position 0, and its home is loaded. */
+  function showFirstBank(): void {
     const first = shownBanks.value[0]
-    if (!first) {
-      await showMessage('至少选择一个题库', '提示')
-      return
-    }
+    if (!first) return
     bankId.value = String(first.id)
     current.value = 0
     void loadHome()
+  }
+
+  /** The position follows the shown banks: the current bank's place, or the first bank when it is no longer shown. */
+  function followShownBanks(): void {
+    const at = shownBanks.value.findIndex((b) => String(b.id) === String(bankId.value))
+    if (at >= 0) current.value = at
+    else showFirstBank()
+  }
+
+  async function closeManager(): Promise<void> {
+    if (!shownBanks.value.length) {
+      await showMessage('至少选择一个题库', '提示')
+      return
+    }
+    showFirstBank()
     managerOpen.value = false
   }
 

@@ -70,7 +70,7 @@ export function useSplashAdvert() {
   function goHome(): void {
     if (gone) return
     dispose()
-    global.goHome()
+    void global.goHome()
   }
 
   function tick(): void {

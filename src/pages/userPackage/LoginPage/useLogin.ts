@@ -61,7 +61,7 @@ export function useLogin() {
     }
     user.setToken(token)
     if (toast) showToast({ title: '登录成功', icon: 'none' })
-    global.goHome()
+    void global.goHome()
   }
 
   async function login(): Promise<void> {
