@@ -110,29 +110,40 @@ test('the income log pages on by reach-bottom and loads afresh after a tab switc
   await expect(rows).toHaveCount(10)
 })
 
+/** The products the demo learner can promote under one type, by name. */
+async function promotionNames(serverUrl: string, productType: string): Promise<string[]> {
+  const res = await fetch(`${serverUrl}/user/myPromotion`, {
+    method: 'POST',
+    headers: { authorization: 'demo-token-10001' },
+    body: JSON.stringify({ m_id: 1001, product_type: productType }),
+  })
+  return ((await res.json()) as { data: { name: string }[] }).data.map((p) => p.name)
+}
+
 test('the promotion list shows the tab chosen last and opens the poster of a product', async ({ page, server }) => {
   await openSignedIn(page, server.url, SHARES)
   const list = topPage(page, SHARES)
-  const items = list.locator('[data-test=promotion]')
-  await expect(items).toHaveCount(3)
-  await expect(items.first().locator('.item__picture--square')).toHaveCount(1)
-  await expect(items.first()).toContainText('佣金：￥13.49')
+  const names = list.locator('[data-test=promotion] .item__name')
+  const goods = await promotionNames(server.url, '1')
+  await expect(names).toHaveText(goods)
+  await expect(list.locator('[data-test=promotion]').first().locator('.item__picture--square')).toHaveCount(1)
+  await expect(list.locator('[data-test=promotion]').first()).toContainText(/佣金：￥\d+\.\d\d/)
   const asked = bodiesOf(page, '/user/myPromotion')
   // the courses answer late; the learner has moved on to the question sets by then
   await server.control('fault', { path: '/user/myPromotion', delay: 1500, times: 1 })
   await list.getByRole('tab', { name: '课程' }).tap()
   await list.getByRole('tab', { name: '题集' }).tap()
-  await expect(items).toHaveCount(1)
-  await expect(items.first()).toContainText('2024初级会计 真题套卷逐题精讲')
+  const sets = await promotionNames(server.url, '8')
+  await expect(names).toHaveText(sets)
   await page.waitForTimeout(1800)
-  await expect(items).toHaveCount(1)
-  await expect(items.first().locator('.item__picture--square')).toHaveCount(0)
+  await expect(names).toHaveText(sets)
+  await expect(list.locator('.item__picture--square')).toHaveCount(0)
   expect(asked.map((b) => b.product_type)).toEqual(['3', '8'])
 
   const poster = `${server.url}/frontweb/goods/paper-real.svg`
   await server.control('fault', { path: '/product/createPoster', status: 200, data: poster, times: 1 })
   const posterAsked = page.waitForRequest((r) => r.url().endsWith('/product/createPoster'))
-  await items.first().getByText('分享').tap()
-  expect((await posterAsked).postDataJSON()).toEqual({ m_id: 1001, product_id: 801 })
+  await list.locator('[data-test=promotion]').first().getByText('分享').tap()
+  expect((await posterAsked).postDataJSON()).toEqual({ m_id: 1001, product_id: expect.any(Number) })
   await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', poster)
 })

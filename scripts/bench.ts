@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/chromium.ts'
 import { SUB_PACKAGES } from '../src/common/routes.ts'
 import { benchCourseCentreScroll } from './bench-lists.ts'
+import { benchPersonalTab } from './bench-personal.ts'
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -152,6 +153,9 @@ async function main() {
     }
     for (const [name, value] of Object.entries(await benchCourseCentreScroll(await (await context()).newPage(), test.url))) {
       rows.push([name, value])
+    }
+    for (const [name, ms] of Object.entries(await benchPersonalTab(await (await context()).newPage(), test.url))) {
+      rows.push([name, `${ms.toFixed(1)} ms`])
     }
   } finally {
     prod.child.kill()
