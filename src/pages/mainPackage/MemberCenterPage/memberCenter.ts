@@ -1,3 +1,4 @@
+import { vipLevelList } from '@/common/api'
 import type { MemberLevel, MemberOffer, UserProfile } from '@/common/api/types'
 import { LevelType, SavingsTopSetting } from '@/components/member/codes'
 
@@ -38,4 +39,11 @@ export function bannerOf(savingsTop: unknown, levels: MemberLevel[], offer: Memb
     return { kind: 'card', offer, renew: offer.open === true || Number(offer.open) === 1 }
   }
   return null
+}
+
+/** The shop's member levels; null when the load failed or brought no list, which the tab does not report. */
+export function loadLevels(mId: number): Promise<MemberLevel[] | null> {
+  return vipLevelList({ m_id: mId })
+    .then((answer) => (answer && Array.isArray(answer.list) ? answer.list : null))
+    .catch(() => null)
 }

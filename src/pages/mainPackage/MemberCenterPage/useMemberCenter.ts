@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getSystemInfoSync, hideTabBar, onPageScroll, onShow } from '@/platform'
-import { vipLevelList, walletIndex } from '@/common/api'
+import { walletIndex } from '@/common/api'
 import type { MemberLevel, WalletSummary } from '@/common/api/types'
 import { RecommendPosition } from '@/common/utils/codes'
 import { goService } from '@/common/utils/goService'
@@ -9,6 +9,7 @@ import { Page } from '@/common/utils/pages'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
+import { loadLevels } from './memberCenter'
 import centreIcon from '@/static/common/icon_m_center.svg'
 import walletIcon from '@/static/common/icon_cz.svg'
 import prizeIcon from '@/static/common/icon_prize.svg'
@@ -45,11 +46,9 @@ export function useMemberCenter() {
   const signedIn = () => user.isLogin && Number(user.userInfo?.id) > 0
 
   if (signedIn()) {
-    vipLevelList({ m_id: global.mId })
-      .then((answer) => {
-        if (answer && Array.isArray(answer.list)) levels.value = answer.list
-      })
-      .catch(() => undefined)
+    void loadLevels(global.mId).then((list) => {
+      if (list) levels.value = list
+    })
     walletIndex({ m_id: global.mId })
       .then((answer) => {
         const wallet = answer as WalletSummary | false | null
