@@ -5,10 +5,22 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx.ts'
 import { pageRegistry } from './build/pageRegistry.ts'
-import { SUB_PACKAGES } from './src/common/routes.ts'
+import { startChunks } from './build/startChunks.ts'
+import { ENTRY_ROUTE } from './src/common/routes.ts'
+
+const CATALOGUE = /[\\/]src[\\/]common[\\/]api[\\/](index\.ts$|catalogue[\\/])/
+
+const start = startChunks()
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), pageRegistry(fileURLToPath(new URL('./src', import.meta.url)))],
+  plugins: [
+    vue(),
+    start.plugin,
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    pageRegistry(srcDir, [ENTRY_ROUTE]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
@@ -16,16 +28,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // a sub-package's chunk holds its own pages and parts; what they share with the rest stays outside
-          groups: SUB_PACKAGES.map((name) => ({
-            name,
-            test: new RegExp(`[\\\\/]src[\\\\/]pages[\\\\/]${name}[\\\\/]`),
-            includeDependenciesRecursively: false,
-          })),
-        },
-      },
+      // the catalogue only defines operations: a chunk takes the operations it calls, not every area behind the barrel
+      treeshake: { moduleSideEffects: (id: string) => (CATALOGUE.test(id) ? false : undefined), manualPureFunctions: ['defineOperation'] },
+      output: { codeSplitting: start.codeSplitting, chunkFileNames: start.chunkFileNames },
     },
   },
   test: {

@@ -4,6 +4,7 @@
  * each to a freshly created tab page.
  */
 import type { Page } from 'playwright-core'
+import { median } from './bench/stats.ts'
 
 const TAB = 'pages/mainPackage/MemberCenterPage/MemberCenterPage'
 const AWAY = 'pages/userPackage/SettingPage/SettingPage'
@@ -42,6 +43,5 @@ export async function benchPersonalTab(page: Page, baseUrl: string): Promise<Rec
     },
     [TAB, AWAY, RUNS] as const,
   )
-  times.sort((a, b) => a - b)
-  return { [`personal tab drawn after the switch, median of ${RUNS}`]: (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2 }
+  return { [`personal tab drawn after the switch, median of ${RUNS}`]: median(times) }
 }

@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installRuntime } from '@/platform'
+import { getStorageSync, installRuntime, preloadPage } from '@/platform'
 import { installHttpClient } from '@/common/api/install'
-import { ENTRY_ROUTE, ROUTES } from '@/common/routes'
+import { ENTRY_ROUTE, Page, ROUTES } from '@/common/routes'
+import { StorageKey } from '@/common/storageKeys'
 import { resolvePage } from '@/pages/registry'
 import { useUserStore } from '@/stores/userStore'
 import './app.css'
@@ -13,6 +14,8 @@ app.use(createPinia())
 const user = useUserStore()
 installHttpClient(app, { token: () => user.token, logout: () => user.logout() })
 installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, resolvePage })
+// signed out, the entry page goes on to sign-in: that page's code loads while the start-up runs
+if (!getStorageSync(StorageKey.token)) preloadPage(Page.H5LoginPage)
 app.mount('#app')
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then((m) => m.exposeTestHooks())

@@ -2,7 +2,8 @@ import { beforeEach } from 'vitest'
 
 // happy-dom hands DOMPurify (which reads Node.prototype's getter) an empty nodeName for elements and
 // text; give it the name the node's own class reports, as browsers do.
-const desc = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// (demo backend tests run in plain Node, without a DOM)
+const desc = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 if (desc?.get) {
   const original = desc.get
   const ownGetter = (node: Node) => {
@@ -24,5 +25,5 @@ if (desc?.get) {
 }
 
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

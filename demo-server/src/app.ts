@@ -10,6 +10,7 @@ import { addFault, clearFaults, takeFault, type Fault } from './faults'
 import { resetState } from './state'
 import { userOfToken } from './sessions'
 import { mountObjectStorage } from './objectStorage'
+import { compressStatic } from './compression'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -87,7 +88,8 @@ export async function createServerApp(options: ServerOptions = {}): Promise<Hono
     return { body: await readBody(req), token, userId: userOfToken(token), origin: new URL(req.url).origin }
   }
 
-  app.get('/frontweb/*', serveStatic({ root: join(here, '..'), rewriteRequestPath: (p) => p }))
+  const compressed = compressStatic()
+  app.get('/frontweb/*', compressed, serveStatic({ root: join(here, '..'), rewriteRequestPath: (p) => p }))
   mountObjectStorage(app)
   for (const [path, fn] of Object.entries(pages)) {
     app.get(path, async (c) => c.html(await fn(new URL(c.req.url).searchParams, new URL(c.req.url).origin)))
@@ -115,8 +117,8 @@ export async function createServerApp(options: ServerOptions = {}): Promise<Hono
 
   if (options.serveDir) {
     const root = options.serveDir
-    app.get('/assets/*', serveStatic({ root }))
-    app.get('*', serveStatic({ root, path: 'index.html' }))
+    app.get('/assets/*', compressed, serveStatic({ root }))
+    app.get('*', compressed, serveStatic({ root, path: 'index.html' }))
   }
   return app
 }

@@ -155,10 +155,6 @@ export function routeOf(url: string): RouteDef | undefined {
   return byPath.get(path)
 }
 
-export function isTabRoute(url: string): boolean {
-  return routeOf(url)?.tab != null
-}
-
 /** Quit pages: the system back action on them leaves the app. */
 export function isQuitRoute(url: string): boolean {
   const r = routeOf(url)

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, getSystemInfoSync, reLaunch, request, setStorageSync } from '@/platform'
-import { apiBaseUrl, INDEX_CHECK_VERSION_PATH, indexDisplay, indexNavList, indexSetting, storeId } from '@/common/api'
+import { INDEX_CHECK_VERSION_PATH, indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/index'
+import { apiBaseUrl, storeId } from '@/common/api/config'
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK, transportMessage } from '@/common/api/errors'
 import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry, VersionInfo } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { clearStorageSync, emitEvent, getStorageSync, getSystemInfoSync, setStorageSync } from '@/platform'
-import { addressList, userBindPushClientid, userPersonalTalentData } from '@/common/api'
+import { addressList } from '@/common/api/catalogue/address'
+import { userBindPushClientid, userPersonalTalentData } from '@/common/api/catalogue/user'
 import type { DeliveryAddress, UserProfile } from '@/common/api/types'
 import { KEPT_ON_LOGOUT, StorageKey } from '@/common/storageKeys'
 

@@ -1,6 +1,7 @@
 import { showModal } from '@/platform'
 import { questionIsGoOpenLevel } from '@/common/api'
 import { isResult } from '@/common/api/types'
+import { ChapterQtype } from '@/common/utils/codes'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
@@ -131,7 +132,7 @@ export async function openChapterPractice(tap: ChapterTap): Promise<AccessOutcom
   }
   navigateLoggedIn({
     url: Page.chapterPracticePage,
-    params: { id: tap.chapterId, product_id: tap.bankId, chooseQindex: 0, qtype: 0 },
+    params: { id: tap.chapterId, product_id: tap.bankId, chooseQindex: 0, qtype: ChapterQtype.chapter },
   })
   return 'opened'
 }

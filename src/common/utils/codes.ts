@@ -105,3 +105,12 @@ export const listLayout = {
   columns: 2,
 } as const
 export type ListLayout = (typeof listLayout)[keyof typeof listLayout]
+
+/** `qtype` of the chapter runner: what its `id` names. */
+export const ChapterQtype = {
+  /** a chapter of a question bank */
+  chapter: 0,
+  /** a catalogue entry of a course's question set */
+  courseSet: 1,
+} as const
+export type ChapterQtype = (typeof ChapterQtype)[keyof typeof ChapterQtype]

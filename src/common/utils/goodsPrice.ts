@@ -1,4 +1,5 @@
 import type { ProductCoupon, ProductSummary } from '@/common/api/types'
+import { ProductType } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
@@ -11,13 +12,14 @@ export const isOn = (flag: unknown): boolean => Number(flag) === 1
  * Product types whose price shows on iOS while iOS payment is off, per card.
  * `strict` cards count only numeric types; `null` means the price always shows.
  */
+const { goods, goodsDirect, course, liveCourse, groupGoods } = ProductType
 const IOS_EXEMPT: Record<GoodsCard, { types: number[]; strict: boolean } | null> = {
-  course: { types: [1, 2, 6, 7], strict: true },
-  gao: { types: [1, 2, 6, 7], strict: true },
+  course: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
+  gao: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
   entity: null,
   entityAct: { types: [], strict: true },
-  entity3: { types: [1], strict: false },
-  common: { types: [2, 3], strict: false },
+  entity3: { types: [goods], strict: false },
+  common: { types: [goodsDirect, course], strict: false },
 }
 
 export interface PriceVisibility {
@@ -79,6 +81,6 @@ export function couponOf(coupon: ProductSummary['coupon']): ProductCoupon | unde
 
 /** The live-course badge: "1V" and the class size for a small class, else "大班课"; other types show the server's label. */
 export function courseBadge(data: Pick<ProductSummary, 'product_type' | 'product_type_name' | 'max_users'>): string {
-  if (data.product_type !== 6) return data.product_type_name ?? ''
+  if (data.product_type !== ProductType.liveCourse) return data.product_type_name ?? ''
   return Number(data.max_users) > 0 ? `1V${data.max_users}` : '大班课'
 }

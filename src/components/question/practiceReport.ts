@@ -1,4 +1,5 @@
 import type { AnswerCell, PaperCardSection, PracticeRecord } from '@/common/api/types'
+import { ChapterQtype } from '@/common/utils/codes'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
@@ -78,7 +79,7 @@ export function reviewTarget(record: PracticeRecord, position: number): ReviewTa
         question_ids: idsText(record.question_ids),
         topname: record.practice_title,
         ...review,
-        qtype: kind === 'course' ? 1 : 0,
+        qtype: kind === 'course' ? ChapterQtype.courseSet : ChapterQtype.chapter,
       },
     }
   }

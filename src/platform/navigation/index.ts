@@ -1,6 +1,8 @@
 import { installHistory } from './history'
-import { appVisibility, configureRuntime, reLaunch } from './stack'
+import { loadPage } from './pageModules'
+import { appVisibility, configureRuntime, findRoute, reLaunch, runtimeConfig } from './stack'
 import type { RuntimeConfig } from './types'
+import { parsePageUrl } from './url'
 
 export * from './types'
 export * from './hooks'
@@ -36,4 +38,13 @@ export function installRuntime(config: RuntimeConfig, options: { history?: boole
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
   }
+}
+
+/**
+ * Fetches the code of a page that is likely to open next, so that it renders in
+ * the tick it opens; a failed fetch is left to the opening, which tries again.
+ */
+export function preloadPage(url: string): void {
+  const route = findRoute(parsePageUrl(url).path)
+  if (route) void loadPage(runtimeConfig().resolvePage(route.path)).catch(() => undefined)
 }

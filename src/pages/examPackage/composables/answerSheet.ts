@@ -4,6 +4,10 @@ import { cellState } from '@/components/question/practiceReport'
 
 export type CellState = 'none' | 'answered' | 'right' | 'wrong'
 
+/** The colours of an answer card's cells and legend: green right, red wrong; a state without a colour is unanswered grey. */
+export const VERDICT_COLORS = { right: '#22b573', wrong: '#f0473c' } as const
+export const UNANSWERED_COLOR = '#F7F7F7'
+
 export interface SheetCell {
   /** the number shown */
   no: number

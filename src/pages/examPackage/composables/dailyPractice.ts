@@ -5,7 +5,7 @@ import type { PageParams } from '@/common/utils/toQueryString'
 const LOCKED = '每日一练需开通题库才能练习！'
 
 /** The runner's parameters for today's practice, or for the practice of a past day. */
-export function dailyParams(bankId: string, day?: string): PageParams {
+function dailyParams(bankId: string, day?: string): PageParams {
   const base = { id: bankId, title: '每日一练', comeform: 'day', practice_type: 'day' }
   return day === undefined ? { ...base, isCollects: 0, chooseQindex: 0 } : { ...base, exam_type: day }
 }

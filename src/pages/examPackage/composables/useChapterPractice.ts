@@ -1,5 +1,6 @@
 import { productSourceList, questionChapterQuestion } from '@/common/api'
 import { isResult } from '@/common/api/types'
+import { ChapterQtype } from '@/common/utils/codes'
 import { AnswerState, PracticeMode } from '../store/testPaperStore'
 import { readPracticeSettings } from './practiceSettings'
 import { usePageAlive } from './usePageAlive'
@@ -18,8 +19,8 @@ export interface ChapterParams {
   qtype?: string
 }
 
-/** `qtype` 1 runs a question set of a course. */
-export const isCourseSet = (p: ChapterParams): boolean => wholeNumber(p.qtype) === 1
+/** The runner runs a question set of a course. */
+export const isCourseSet = (p: ChapterParams): boolean => wholeNumber(p.qtype) === ChapterQtype.courseSet
 
 /**
  * The chapter and course-set runner: questions drawn by the practice settings

@@ -4,6 +4,9 @@ import { AnswerState, PracticeMode, type PracticeOrigin, type PracticeType } fro
 import { usePageAlive } from './usePageAlive'
 import { splitIds, usePracticeRunner, wholeNumber } from './usePracticeRunner'
 
+/** How many questions "猜你会错" draws. */
+const FALLIBILITY_COUNT = 20
+
 /** The parameters of the daily runner, as texts. */
 export interface DayPracticeParams {
   id?: string
@@ -59,7 +62,7 @@ export function useDayPractice(p: DayPracticeParams) {
     const kind: PracticeType = store.comeform === 'fallibility' ? 'fallibility' : 'wrong'
     const answer =
       kind === 'fallibility'
-        ? await questionFallibility({ product_id: store.qId, m_id, count: 20 })
+        ? await questionFallibility({ product_id: store.qId, m_id, count: FALLIBILITY_COUNT })
         : await questionWrongPractice({ practice_id: p.practice_id, m_id })
     if (!alive()) return null
     if (!isResult(answer)) throw noList()

@@ -3,7 +3,8 @@ import { showModal, showToast } from '@/platform'
 import { questionAddNote } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
-import { MATERIAL_TYPE, useTestPaperStore } from '../store/testPaperStore'
+import { useTestPaperStore } from '../store/testPaperStore'
+import { MATERIAL_TYPE } from './questionTypes'
 import { showFailure } from '@/common/utils/showFailure'
 
 /** The note written from the answer bar: for the shown question, or the shown child of a material question. */

@@ -13,9 +13,9 @@ import { watermarkLines } from '@/pages/examPackage/composables/watermark'
 import Drawer from '@/pages/examPackage/components/Drawer.vue'
 import Top from '@/pages/examPackage/components/Top.vue'
 import QuestionSetPage from '@/pages/examPackage/questionSetPage/questionSetPage.vue'
-import { fakeBackend } from './fakeBackend'
+import { fakeBackend } from '../../support/practiceBackend'
 
-vi.mock('@/common/api', async (original) => (await import('./apiMock')).practiceApiMock(original))
+vi.mock('@/common/api', async (original) => (await import('../../support/practiceApiMock')).practiceApiMock(original))
 vi.mock('@/common/utils/navigate', () => ({ navigateLoggedIn: vi.fn(() => true) }))
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),

@@ -5,7 +5,7 @@ import { setStorageSync, showModal, showToast } from '@/platform'
 import { installHttpClient } from '@/common/api/install'
 import MobilePopup from '@/common/components/MobilePopup.vue'
 import { useUserStore } from '@/stores/userStore'
-import { deferred, envelope, fakeBackend } from '../common/api/fakeBackend'
+import { deferred, envelope, fakeBackend } from '../api/fakeBackend'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

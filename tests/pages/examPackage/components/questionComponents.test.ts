@@ -14,9 +14,9 @@ import SelectOptionItem from '@/pages/examPackage/components/SelectOptionItem.vu
 import TitleGroup from '@/pages/examPackage/components/TitleGroup.vue'
 import { isAnswerRight, joinAnswer } from '@/pages/examPackage/composables/verdict'
 import { parseMixContent } from '@/pages/examPackage/composables/mixContent'
-import { fakeBackend } from './fakeBackend'
+import { fakeBackend } from '../../../support/practiceBackend'
 
-vi.mock('@/common/api', async (original) => (await import('./apiMock')).practiceApiMock(original))
+vi.mock('@/common/api', async (original) => (await import('../../../support/practiceApiMock')).practiceApiMock(original))
 
 const options = (n: number) => ['A', 'B', 'C', 'D'].slice(0, n).map((k, i) => ({ id: i + 1, k, c: `<p>选项${k}</p>` }))
 

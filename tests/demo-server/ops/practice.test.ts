@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
-import { createServerApp } from '../../demo-server/src/app'
-import { DEMO_USER_TOKEN } from '../../demo-server/src/sessions'
+import { createServerApp } from '../../../demo-server/src/app'
+import { DEMO_USER_TOKEN } from '../../../demo-server/src/sessions'
 
 /**
  * The demo backend's practice records against what the runners and the report
