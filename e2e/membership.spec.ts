@@ -72,6 +72,23 @@ test('the agreement comes first; a level paid from the balance is shown again, h
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
 
+test('a saving card paid from the balance is settled without a platform payment and shows as held', async ({ page, server }) => {
+  const orders = bodiesOf(page, '/VipLevel/createSavingCardOrder')
+  const centre = await openCentre(page, server.url, '?level_id=11&type=2')
+  await expect(centre.locator('[data-test=saving-weeks]')).toHaveAttribute('data-card', '11')
+  await centre.locator('.bar__buy').tap()
+  await confirmDialog(page, '请阅读并勾选会员开通协议')
+  const sheet = page.locator('.payment-popup')
+  await sheet.locator('[data-method=yue]').tap()
+  await sheet.getByText('立即支付').tap()
+  await expect(centre.locator('.bar__buy')).toHaveText('支付8.90续费会员')
+  await expect(centre.locator('[data-slide="4"] .slide__btn')).toHaveText('立即续费')
+  await expect(centre.locator('[data-test=saving-weeks]')).toHaveAttribute('data-card', '11')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  expect(orders).toEqual([{ card_id: 11, m_id: 1001, pay_type: 'yue', isgzh: 0 }])
+})
+
 test('a paid slide orders at once with Alipay; taps while the order is on its way send nothing more', async ({ page, server }) => {
   const orders = bodiesOf(page, '/vipLevel/createOrder')
   const centre = await openCentre(page, server.url)
