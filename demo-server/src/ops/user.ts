@@ -4,21 +4,12 @@ import { userById, type DemoUser } from '../fixtures/users'
 import { defineState } from '../state'
 import { absolute } from '../origin'
 import { closeSessions } from '../sessions'
+import { profileLevel, recommendedOffer } from './membership'
 
 /** Device reports ("/user/bindPushClientid"), newest last. */
 const deviceReports = defineState('deviceReports', () => [] as Record<string, unknown>[])
 
-/** The membership offered to a learner without a level. */
-const VIP_OFFER = {
-  id: 3,
-  name: '黄金会员',
-  type: 1,
-  price: '99.00',
-  pay_rule: [
-    { valid_date: 30, price: '19.90', original_price: '29.90', day_price: '0.66', isrecommend: 0 },
-    { valid_date: 365, price: '99.00', original_price: '199.00', day_price: '0.27', isrecommend: 1 },
-  ],
-}
+const NO_ORDERS = { wait_pay: 0, wait_deliver: 0, wait_done: 0, wait_comment: 0, after_sale: 0 }
 
 function profileOf(u: DemoUser, origin: string) {
   return {
@@ -27,9 +18,9 @@ function profileOf(u: DemoUser, origin: string) {
     avatar: absolute(u.avatar, origin),
     mobile: u.mobile,
     base: { integral: u.integral, real_name: u.real_name ?? '', id_card: u.id_card ?? '', birthday: u.birthday ?? '' },
-    level: u.level ?? null,
-    vip_recommend: u.level ? null : VIP_OFFER,
-    order_info: { wait_pay: 0, wait_deliver: 0, wait_done: 0, wait_comment: 0, after_sale: 0 },
+    level: profileLevel(u.id),
+    vip_recommend: recommendedOffer(u.id),
+    order_info: { ...NO_ORDERS, ...u.order_counts },
   }
 }
 
@@ -61,7 +52,13 @@ export const ops: OpTable = {
   },
 }
 
-/** Test control: the device reports received so far. */
+/** Test controls: the device reports received so far; `profile` changes a learner ({userId?, mobile?, nickname?, avatar?, order_counts?}). */
 export const testOps: OpTable = {
   deviceReports: () => deviceReports(),
+  profile: ({ body }) => {
+    const { userId, ...fields } = body as { userId?: number } & Partial<Pick<DemoUser, 'mobile' | 'nickname' | 'avatar' | 'order_counts'>>
+    const u = userById(Number(userId ?? 10001))
+    if (u) Object.assign(u, fields)
+    return true
+  },
 }

@@ -7,6 +7,7 @@ import { openCashier } from '../cashier'
 import { yuan } from '../money'
 import { userById } from '../fixtures/users'
 import { walletLogs, walletShop, type DemoWalletLog } from '../fixtures/wallet'
+import { productById } from '../fixtures/products'
 
 /** A recharge order; platform-paid ones wait for the sandbox cashier, iOS ones for the app store's report. */
 interface WalletOrder {
@@ -61,6 +62,24 @@ const iosOrderOf = (userId: number, orderNo: unknown) =>
 
 /** The wallet: recharge orders, their iOS app store closing, and the transaction log. */
 export const ops: OpTable = {
+  /** The wallet page: the balance and the shop's recharge templates with the goods of their coupons. */
+  '/wallet/index': signedIn(({ userId }) => {
+    const { templates, product_ids } = walletShop()
+    const list = templates.map((t) => ({
+      ...t,
+      coupons: t.coupons.map((c) => {
+        const { products, ...detail } = c.detail
+        return { ...c, detail: products ? { ...detail, products: products.map(productById).filter((p) => !!p) } : detail }
+      }),
+    }))
+    return {
+      user_money: userById(userId)?.balance ?? '0.00',
+      list,
+      product_ids,
+      has_coupon_id: walletShop().has_coupon_id,
+    }
+  }),
+
   '/wallet/createOrder': signedIn(({ body, userId, origin }) => {
     const payType = String(body.pay_type ?? '')
     if (!['wx', 'ali'].includes(payType)) return fail('请选择支付方式')

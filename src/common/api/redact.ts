@@ -1,18 +1,27 @@
-/** Field names whose values never reach the console. */
-const SECRET_NAME = /token|secret|passw(or)?d|^pwd$|^yzcode$|^sign$|^code$|signature|cookie/i
+/** Field names whose values never reach the console: secrets, and personal data (identity-card number, real name, payout account). */
+const SECRET_NAME = /token|secret|passw(or)?d|^pwd$|^yzcode$|^sign$|^code$|signature|cookie|^id_?card|real_?name|alipay_no|^extra_info$/i
+/** Requests whose generic field names hold personal data: the withdrawal's `name` is the payee's real name. */
+const PERSONAL_BY_PATH: Record<string, RegExp> = { '/user/incomeWithdrawal': /^name$/i }
 const MASK = '***'
 /** Deeper than this, a logged value is cut off rather than copied unchecked. */
 const MAX_DEPTH = 8
 
-/** A copy of a logged value with the authorization header left out and secret fields masked. */
-export function redactForLog(value: unknown, depth = 0): unknown {
+function redact(value: unknown, depth: number, personal: RegExp | null): unknown {
   if (value === null || typeof value !== 'object') return value
   if (depth >= MAX_DEPTH) return '…'
-  if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1))
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, personal))
+  const record = value as Record<string, unknown>
+  const own = typeof record.url === 'string' ? (PERSONAL_BY_PATH[record.url] ?? null) : null
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(record)) {
     if (/^authorization$/i.test(k)) continue
-    out[k] = SECRET_NAME.test(k) && v !== '' && v != null ? MASK : redactForLog(v, depth + 1)
+    const secret = SECRET_NAME.test(k) || (personal?.test(k) ?? false)
+    out[k] = secret && v !== '' && v != null ? MASK : redact(v, depth + 1, k === 'data' && own ? own : personal)
   }
   return out
+}
+
+/** A copy of a logged value with the authorization header left out and secret and personal fields masked. */
+export function redactForLog(value: unknown): unknown {
+  return redact(value, 0, null)
 }

@@ -146,3 +146,9 @@ export function absShortest(value: unknown): string {
   const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '')
   return fraction ? `${integer}.${fraction}` : integer
 }
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, compared exactly (not rounded); non-numbers count as 0. */
+export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 {
+  const d = add(orZero(a), negate(orZero(b))).units
+  return d < 0n ? -1 : d > 0n ? 1 : 0
+}

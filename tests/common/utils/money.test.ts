@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { absShortest, diffMoney, formatMoney, isAmount, isNegativeAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
+import { absShortest, compareMoney, diffMoney, formatMoney, isAmount, isNegativeAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
 
 describe('formatMoney', () => {
   it.each([
@@ -104,5 +104,21 @@ describe('signs and shortest writing', () => {
   ])('%j: negative %s, absolute value %s', (value, negative, abs) => {
     expect(isNegativeAmount(value)).toBe(negative)
     expect(absShortest(value)).toBe(abs)
+  })
+})
+
+describe('compareMoney', () => {
+  it.each([
+    ['100.00', '100.00', 0],
+    ['100', '100.00', 0],
+    ['100.01', '100.00', 1],
+    ['100.001', 100, 1],
+    [99.99, '100.00', -1],
+    [0.1 + 0.2, '0.3', 1],
+    ['0.30', 0.3, 0],
+    ['abc', '0', 0],
+    ['', '0.01', -1],
+  ])('%j against %j → %i', (a, b, want) => {
+    expect(compareMoney(a, b)).toBe(want)
   })
 })

@@ -3,13 +3,14 @@ import type { PurchaseNotes } from '../types/order'
 import { defineOperation } from '../operation'
 import type { AppPayMethods } from '../types/pay'
 import type { CustomTemplate, HomeEntrySwitches } from '../types/home'
+import type { ServiceEntry } from '../types/account'
 
 export const indexNotice = defineOperation<PurchaseNotes>('/index/notice', { auth: false, loadingTime: 2000 })
 export const indexBanner = defineOperation('/index/banner', { auth: false, loadingTime: 1000 })
 export const indexCoupons = defineOperation<Coupon[]>('/index/coupons', { auth: false, loadingTime: 1000 })
 export const indexSetting = defineOperation('/index/setting', { auth: false, loadingTime: 1000 })
 export const indexCustomtemplate = defineOperation<CustomTemplate>('/index/customtemplate', { auth: false, loadingTime: 2000 })
-export const indexServiceList = defineOperation('/index/serviceList', { auth: false, loadingTime: 2000 })
+export const indexServiceList = defineOperation<ServiceEntry[]>('/index/serviceList', { auth: false, loadingTime: 2000 })
 export const indexNavList = defineOperation('/index/navList', { auth: false, loadingTime: 1000 })
 export const indexDisplay = defineOperation('/index/display', { auth: false, loadingTime: 1000 })
 export const indexAdvertScreen = defineOperation('/index/advertScreen', { auth: false, loadingTime: 2000 })

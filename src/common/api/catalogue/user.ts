@@ -2,7 +2,7 @@ import type { Order } from '../types/order'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
-import type { CertificatePage, CollectedProduct, OwnedProduct, RedeemRecord, UserGift } from '../types/account'
+import type { CertificatePage, CollectedProduct, IncomeRecord, IncomeSummary, OwnedProduct, PromotionProduct, RedeemRecord, UserGift, WithdrawalRecord } from '../types/account'
 
 export const userMyCollectProduct = defineOperation<CollectedProduct[]>('/user/myCollectProduct', { auth: false, loadingTime: 1000 })
 export const userOrderList = defineOperation('/user/orderList', { auth: true, loadingTime: 1000 })
@@ -21,11 +21,11 @@ export const userMyCollectIndex = defineOperation<CollectGroup[]>('/user/myColle
 export const userMyNote = defineOperation<UserNote[]>('/user/myNote', { auth: true, loadingTime: 1000 })
 export const userDeleteNote = defineOperation('/user/deleteNote', { auth: true, loadingTime: 1000 })
 export const userMyQuestionCollect = defineOperation<CollectedQuestion[]>('/user/myQuestionCollect', { auth: true, loadingTime: 1000 })
-export const userIncomeLog = defineOperation('/user/incomeLog', { auth: true, loadingTime: 1000 })
-export const userIncomeWithdrawalLog = defineOperation('/user/incomeWithdrawalLog', { auth: true, loadingTime: 1000 })
+export const userIncomeLog = defineOperation<IncomeRecord[]>('/user/incomeLog', { auth: true, loadingTime: 1000 })
+export const userIncomeWithdrawalLog = defineOperation<WithdrawalRecord[]>('/user/incomeWithdrawalLog', { auth: true, loadingTime: 1000 })
 export const userIntegralLog = defineOperation('/user/integralLog', { auth: true, loadingTime: 1000 })
-export const userMyPromotion = defineOperation('/user/myPromotion', { auth: true, loadingTime: 1000 })
-export const userIncomeIndex = defineOperation('/user/incomeIndex', { auth: true, loadingTime: 1000 })
+export const userMyPromotion = defineOperation<PromotionProduct[]>('/user/myPromotion', { auth: true, loadingTime: 1000 })
+export const userIncomeIndex = defineOperation<IncomeSummary>('/user/incomeIndex', { auth: true, loadingTime: 1000 })
 export const userReceiveCoupon = defineOperation('/user/receiveCoupon', { auth: true, loadingTime: 1000 })
 export const userCodeLog = defineOperation<RedeemRecord[]>('/user/codeLog', { auth: true, loadingTime: 2000 })
 export const userBindMobile = defineOperation('/user/bindMobile', { auth: true, loadingTime: 2000 })
