@@ -221,6 +221,7 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
   return {
     reasons,
     reasonIndex,
+    chosenReason,
     cancelOpen,
     payOpen,
     giftsOpen,
