@@ -78,9 +78,14 @@ export function holds(order: Order, condition: ActionCondition): boolean {
   }
 }
 
+/** A status's entry of a table; the status is a number compared strictly, so "0" finds nothing. */
+function byStatus<T>(table: Record<OrderStatus, T>, status: unknown): T | undefined {
+  return typeof status === 'number' ? (table as Record<number, T | undefined>)[status] : undefined
+}
+
 /** The buttons a page shows for an order, in their order; an unknown status shows none. */
 export function orderActions(order: Order, page: OrderPage): OrderAction[] {
-  const offer = (ACTION_MATRIX as Record<number, Record<OrderPage, Offer> | undefined>)[order.status]?.[page] ?? []
+  const offer = byStatus(ACTION_MATRIX, order.status)?.[page] ?? []
   return offer.filter((o) => typeof o === 'string' || holds(order, o[1])).map((o) => (typeof o === 'string' ? o : o[0]))
 }
 
@@ -124,8 +129,8 @@ export const BANNER_TEXT: Record<Exclude<OrderStatus, 0>, { title: string; note:
   [OrderStatus.exchanged]: { title: '售后完成', note: '卖家换货完成' },
 }
 
-export const listStatusText = (status: number) => (LIST_STATUS_TEXT as Record<number, string | undefined>)[status] ?? ''
-export const bannerText = (status: number) => (BANNER_TEXT as Record<number, { title: string; note: string } | undefined>)[status] ?? { title: '', note: '' }
+export const listStatusText = (status: number) => byStatus(LIST_STATUS_TEXT, status) ?? ''
+export const bannerText = (status: number) => byStatus(BANNER_TEXT as Record<OrderStatus, { title: string; note: string }>, status) ?? { title: '', note: '' }
 
 /** An unpaid or closed order says what is to pay ("应"), any other what was paid ("实"). */
 export const amountWord = (status: number) => (status === OrderStatus.unpaid || status === OrderStatus.closed ? '应' : '实')

@@ -130,6 +130,7 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
     const order = target
     if (!order) return
     const paying = topPageUid()
+    let replaced = false
     const afterOutcome = (paid: boolean) => {
       if (paid) void showModal({ title: '支付成功', showCancel: true, confirmColor: theme.value }, owner)
       else void showMessage('支付失败', '温馨提示', owner)
@@ -142,14 +143,14 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
       onSettled: () => {
         // the order list replaces the detail, unless another page has opened on top since
         if (page === 'detail' && topPageUid() === paying) {
-          navigateLoggedIn({ url: Page.MyOrderListPage, type: 'redirectTo', params: { status: OrderListKey.all } })
+          replaced = navigateLoggedIn({ url: Page.MyOrderListPage, type: 'redirectTo', params: { status: OrderListKey.all } })
         }
       },
       onPaid: () => afterOutcome(true),
       onPayFailed: () => afterOutcome(false),
       after: () => {
         payOpen.value = false
-        options.reload()
+        if (!replaced) options.reload()
       },
       fallbackText: '付款失败',
     })

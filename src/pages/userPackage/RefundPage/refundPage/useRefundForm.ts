@@ -107,7 +107,8 @@ export function useRefundForm(id: string | number) {
     if (!files[0] || !canAddPicture.value) return
     uploading.value++
     try {
-      pictures.value = [...pictures.value, await uploadToObjectStorage(files[0])]
+      const address = await uploadToObjectStorage(files[0])
+      pictures.value = [...pictures.value, address]
     } catch {
       // a failed upload adds nothing
     } finally {
