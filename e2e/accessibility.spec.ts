@@ -36,6 +36,12 @@ const QUERIES: Record<string, string> = {
   'pages/examPackage/questionRankPage/questionPaperRankPage': '?id=12&paper_id=3001',
   'pages/examPackage/examCenterPage/noteInfoQuestionPage': '?id=3&practice_id=9101',
   'pages/userPackage/MyPracticeHistoryPage/MyPracticeHistoryPage': '?id=12',
+  'pages/userPackage/MyOrderDetailPage/MyOrderDetailPage': '?id=20009',
+  'pages/userPackage/ShowShippingPage/ShowShippingPage': '?id=20008&product_type=1&gid=113',
+  'pages/userPackage/MyCommentListPage/addCommentPage': '?id=20009',
+  'pages/userPackage/RefundPage/RefundPage': '?id=20009',
+  'pages/userPackage/RefundPage/RefundInfoPage': '?id=20019',
+  'pages/userPackage/RefundPage/RefundhistoryPage': '?id=20017',
 }
 
 interface Violation {

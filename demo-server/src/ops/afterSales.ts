@@ -46,7 +46,8 @@ function chooseRefundData(ctx: SignedIn) {
   return { refund_money: yuan(refundCents(o, ids)) }
 }
 
-const isPictureUrl = (v: unknown) => typeof v === 'string' && /^https?:\/\/\S+$/.test(v)
+/** A picture address of the object store: a full address, or one on the shop's own origin. */
+const isPictureUrl = (v: unknown) => typeof v === 'string' && /^(https?:\/\/|\/cos\/)\S+$/.test(v)
 
 function applyRefund(ctx: SignedIn) {
   const { body } = ctx

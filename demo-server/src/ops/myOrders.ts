@@ -7,6 +7,7 @@ import { CANCEL_REASONS, currentRefund, orderStatusFor } from '../fixtures/after
 import { userCoupons } from '../fixtures/coupons'
 import { moreHistory } from '../fixtures/orderHistory'
 import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
+import { productById } from '../fixtures/products'
 import { shippingTraces, traceOf, type DemoShippingStep } from '../fixtures/shipping'
 import { setStock, specOf, stockOf } from '../fixtures/stock'
 import { userById } from '../fixtures/users'
@@ -116,7 +117,19 @@ function evaluate(ctx: SignedIn) {
   return true
 }
 
+/** Whether a variant can be bought in this number: the order detail asks before it adds a line to the cart. */
+function checkNumber(ctx: SignedIn) {
+  const product = productById(ctx.body.product_id)
+  const spec = specOf(ctx.body.product_id, ctx.body.attr_id)
+  if (!product || !spec) return fail('商品不存在')
+  const n = Number(ctx.body.number)
+  if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
+  if ((product.product_type === 1 || product.product_type === 2) && stockOf(spec.id, spec.stock_num) < n) return fail(`${product.name} 库存不足`)
+  return true
+}
+
 export const ops: OpTable = {
+  '/order/checkNumber': signedIn(checkNumber),
   '/user/orderList': signedIn((ctx) => {
     const filter = TAB_FILTER[String(ctx.body.status ?? 'all')]
     if (!filter) return fail('订单状态有误')
