@@ -21,6 +21,7 @@ import { tapToPaint, type TapJourney } from './bench/tapToPaint.ts'
 import { benchPractice } from './bench-practice.ts'
 import { benchCourseCentreScroll } from './bench-lists.ts'
 import { benchCart } from './bench-cart.ts'
+import { benchOrderListScroll } from './bench-orders.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10)
 const CPU_RATE = 4
@@ -133,6 +134,7 @@ async function main() {
     for (const [name, n] of Object.entries(await benchPractice(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, value] of Object.entries(await benchCourseCentreScroll(await (await newPage(browser)).newPage(), test.url))) extra.push([name, value])
     for (const [name, n] of Object.entries(await benchCart(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
+    for (const [name, value] of Object.entries(await benchOrderListScroll(await (await newPage(browser)).newPage(), test.url))) extra.push([name, value])
     for (const [pkg, n] of Object.entries(subPackageCosts(APP_DIR, manifest))) extra.push([`sub-package ${pkg}: JS beyond the start (gzip)`, kb(n)])
 
     const lcp = await lcpMedians(app.url, ref.url)

@@ -1,19 +1,10 @@
 import type { Order } from '../types/order'
-import type { CarrierTable, RefundAmount, RefundRecord } from '../types/afterSales'
-import type { ShippingStep } from '../types/shipping'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
 
 export const userMyCollectProduct = defineOperation('/user/myCollectProduct', { auth: false, loadingTime: 1000 })
-export const userOrderList = defineOperation<Order[]>('/user/orderList', { auth: true, loadingTime: 1000 })
-export const userCancelOrder = defineOperation('/user/cancelOrder', { auth: true, loadingTime: 2000 })
-export const userConfirmReceiving = defineOperation('/user/confirmReceiving', { auth: true, loadingTime: 2000 })
 export const userOrderDetail = defineOperation<Order>('/user/orderDetail', { auth: false, loadingTime: 1000 })
-export const userCancelreson = defineOperation<string[]>('/user/cancelreson', { auth: true, loadingTime: 1000 })
-export const userChooseRefundData = defineOperation<RefundAmount>('/user/chooseRefundData', { auth: true, loadingTime: 1000 })
-export const userExpresslist = defineOperation<CarrierTable>('/user/expresslist', { auth: true, loadingTime: 1000 })
-export const userRefundList = defineOperation<RefundRecord[]>('/user/refundList', { auth: true, loadingTime: 2000 })
 export const userMyCoupon = defineOperation('/user/myCoupon', { auth: true, loadingTime: 1000 })
 export const userMyGift = defineOperation('/user/myGift', { auth: true, loadingTime: 1000 })
 export const userMyCertificate = defineOperation('/user/myCertificate', { auth: true, loadingTime: 1000 })
@@ -33,11 +24,6 @@ export const userBindMobile = defineOperation('/user/bindMobile', { auth: true, 
 export const userPersonalTalentData = defineOperation('/user/personalTalentData', { auth: true, loadingTime: 1000 })
 export const userBindPushClientid = defineOperation('/user/bindPushClientid', { auth: true, loadingTime: 2000 })
 export const userReceiveGift = defineOperation('/user/receiveGift', { auth: true, loadingTime: 1000 })
-export const userExpressQuery = defineOperation<ShippingStep[]>('/user/expressQuery', { auth: true, loadingTime: 1000 })
-export const userCreatEvaluate = defineOperation('/user/creatEvaluate', { auth: true, loadingTime: 2000 })
-export const userRevokeRefund = defineOperation('/user/revokeRefund', { auth: true, loadingTime: 2000 })
-export const userApplyRefund = defineOperation('/user/applyRefund', { auth: true, loadingTime: 2000 })
-export const userAddrefundNumber = defineOperation('/user/addrefundNumber', { auth: true, loadingTime: 2000 })
 export const userEditCollect = defineOperation('/user/editCollect', { auth: true, loadingTime: 1000 })
 export const userIncomeWithdrawal = defineOperation('/user/incomeWithdrawal', { auth: true, loadingTime: 1000 })
 export const userUserInfoEdit = defineOperation('/user/userInfoEdit', { auth: true, loadingTime: 2000 })

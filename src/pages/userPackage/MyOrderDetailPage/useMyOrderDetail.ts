@@ -1,10 +1,12 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { userCancelOrder, userOrderDetail } from '@/common/api'
-import { isResult, type ApiData, type Order } from '@/common/api/types'
-import { OrderStatus, RecommendPosition } from '@/common/utils/codes'
+import { isResult, type ApiData } from '@/common/api/types'
+import { RecommendPosition } from '@/common/utils/codes'
+import { OrderStatus } from '@/common/utils/orderCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { countdownSeconds, useSecondsCountdown } from '../composables/countdown'
+import { useLatestRead } from '../composables/useLatestRead'
 import type { FirstProduct } from '../composables/useOrderActions'
 
 /**
@@ -16,19 +18,9 @@ import type { FirstProduct } from '../composables/useOrderActions'
  */
 export function useMyOrderDetail(id: string | number, cancelReason: () => string | undefined) {
   const global = useGlobalStore()
-  const order = shallowRef<Order | null>(null)
-  /** the failure of the latest load while no order has arrived */
-  const loadError = shallowRef<unknown>(null)
+  const { data: order, error: loadError, read, load: loadOrder } = useLatestRead(() => userOrderDetail({ id, m_id: global.mId }))
   const first = ref<FirstProduct>({ product_type: 1, gid: '' })
   const guess = useGuessYouLike(RecommendPosition.orderDetail)
-  /** only the latest read applies */
-  let latest = 0
-
-  async function read(): Promise<Order | null> {
-    const mine = ++latest
-    const answer = await userOrderDetail({ id, m_id: global.mId })
-    return mine === latest && isResult(answer) ? answer : null
-  }
 
   const countdown = useSecondsCountdown(() => void closeUnpaid())
 
@@ -48,16 +40,8 @@ export function useMyOrderDetail(id: string | number, cancelReason: () => string
   }
 
   async function load(): Promise<void> {
-    let answer: Order | null
-    try {
-      answer = await read()
-    } catch (e) {
-      if (!order.value) loadError.value = e
-      return
-    }
+    const answer = await loadOrder()
     if (!answer) return
-    order.value = answer
-    loadError.value = null
     if (answer.detail?.length) first.value = { product_type: answer.detail[0].product.product_type, gid: answer.detail[0].product.id }
     const seconds = answer.status === OrderStatus.unpaid ? countdownSeconds(answer.overtime) : null
     if (seconds !== null) countdown.start(seconds)

@@ -1,5 +1,5 @@
 import type { Order } from '@/common/api/types'
-import { OrderStatus } from '@/common/utils/codes'
+import { OrderStatus } from '@/common/utils/orderCodes'
 
 /** The two pages that offer actions on an order. */
 export type OrderPage = 'list' | 'detail'

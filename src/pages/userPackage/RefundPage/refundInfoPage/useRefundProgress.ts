@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { navigateBack, showModal, topPageUid, usePageInstance } from '@/platform'
 import { userAddrefundNumber, userConfirmReceiving, userExpresslist, userOrderDetail, userRevokeRefund } from '@/common/api'
 import { isResult, type ApiResult, type OrderWithRefund, type Refund } from '@/common/api/types'
@@ -6,6 +6,7 @@ import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { useThemeColor } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 import { countdownSeconds, useSecondsCountdown } from '../../composables/countdown'
+import { useLatestRead } from '../../composables/useLatestRead'
 
 /** A return shipment counts once the buyer entered one. */
 export const hasReturnShipment = (r: Refund | null | undefined) => !!r?.return_shipping && typeof r.return_shipping === 'object'
@@ -21,23 +22,17 @@ export function useRefundProgress(id: string | number) {
   const global = useGlobalStore()
   const theme = useThemeColor()
   const page = usePageInstance()?.uid ?? null
-  const order = shallowRef<OrderWithRefund | null>(null)
-  const loadError = shallowRef<unknown>(null)
+  const { data: order, error: loadError, read, load: loadOrder } = useLatestRead(
+    () => userOrderDetail({ id, m_id: global.mId, show_refund_text: 2 }) as Promise<ApiResult<OrderWithRefund>>,
+  )
   const refund = computed(() => order.value?.refund ?? null)
   /** the seconds the last load brought: above 0 the state box shows the countdown line */
   const loadedSeconds = ref(0)
   const carriers = ref<{ key: string; value: string }[]>([])
   const form = reactive({ express: '', number: '' })
   const sending = ref(false)
-  let latest = 0
   /** the request the running countdown is for */
   let counting: Refund | null = null
-
-  async function read(): Promise<OrderWithRefund | null> {
-    const mine = ++latest
-    const answer = (await userOrderDetail({ id, m_id: global.mId, show_refund_text: 2 })) as ApiResult<OrderWithRefund>
-    return mine === latest && isResult(answer) ? answer : null
-  }
 
   const countdown = useSecondsCountdown(() => void autoRevoke())
 
@@ -58,16 +53,8 @@ export function useRefundProgress(id: string | number) {
   }
 
   async function load(): Promise<void> {
-    let answer: OrderWithRefund | null
-    try {
-      answer = await read()
-    } catch (e) {
-      if (!order.value) loadError.value = e
-      return
-    }
+    const answer = await loadOrder()
     if (!answer) return
-    order.value = answer
-    loadError.value = null
     const seconds = countdownSeconds(answer.refund?.morerefundbacktime) ?? 0
     loadedSeconds.value = seconds
     if (seconds > 0) {
