@@ -143,7 +143,8 @@ describe('after-sales', () => {
   })
 })
 
-it('grows the list for the figures', async () => {
-  expect((await post('/__test/growOrders', { total: 200 })).data).toBe(200)
-  expect(await rows('all', 23)).toHaveLength(10)
+it('grows the learner\'s orders to the number the figures ask for', async () => {
+  const held = (await post('/__test/orders')).data as unknown[]
+  expect((await post('/__test/growOrders', { total: 200 })).data).toBe(200 - held.length)
+  expect([(await rows('all', 20)).length, (await rows('all', 21)).length]).toEqual([10, 0])
 })

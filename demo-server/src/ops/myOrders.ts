@@ -151,8 +151,9 @@ const orderOf = (id: unknown) => orderBook().list.find((o) => o.id === Number(id
 
 /**
  * Test controls: the seconds left to pay answered for an order ({id, seconds}),
- * an order paid elsewhere ({id}), further orders for the list figures
- * ({total}), a courier's trace ({order_id, steps}) and the reviews left.
+ * an order paid elsewhere ({id}), older orders until the learner holds
+ * `total` ({total}, for the list figures), a courier's trace ({order_id,
+ * steps}) and the reviews left.
  */
 export const testOps: OpTable = {
   orderOvertime: ({ body }) => {
@@ -167,7 +168,8 @@ export const testOps: OpTable = {
   },
   growOrders: ({ body }) => {
     const book = orderBook()
-    const more = moreHistory(Math.max(0, Number(body.total) || 0), book.next, book.lines)
+    const held = book.list.filter((o) => o.user_id === 10001).length
+    const more = moreHistory(Math.max(0, (Number(body.total) || 0) - held), book.next, book.lines)
     book.list.push(...more)
     book.next += more.length
     book.lines += more.reduce((s, o) => s + o.detail.length, 0)
