@@ -43,6 +43,13 @@ const QUERIES: Record<string, string> = {
   'pages/shopPackage/ShopDetailPage/QuestionDetailPage': '?id=12',
   'pages/shopPackage/CommentListPage/CommentListPage': '?id=301',
   'pages/shopPackage/productBuyListPage/productBuyListPage': '?goodsId=301&order_num=64',
+
+  'pages/userPackage/MyOrderDetailPage/MyOrderDetailPage': '?id=20009',
+  'pages/userPackage/ShowShippingPage/ShowShippingPage': '?id=20008&product_type=1&gid=113',
+  'pages/userPackage/MyCommentListPage/addCommentPage': '?id=20009',
+  'pages/userPackage/RefundPage/RefundPage': '?id=20009',
+  'pages/userPackage/RefundPage/RefundInfoPage': '?id=20019',
+  'pages/userPackage/RefundPage/RefundhistoryPage': '?id=20017',
 }
 
 interface Violation {

@@ -24,6 +24,7 @@ import { benchCart } from './bench-cart.ts'
 import { benchHome } from './bench-home.ts'
 import { benchDetail } from './bench-detail.ts'
 import { benchPersonalTab } from './bench-personal.ts'
+import { benchOrderListScroll } from './bench-orders.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10)
 const CPU_RATE = 4
@@ -141,6 +142,7 @@ async function main() {
     for (const c of browser.contexts()) await c.close()
     for (const [name, n] of Object.entries(await benchHome(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, n] of Object.entries(await benchPersonalTab(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
+    for (const [name, value] of Object.entries(await benchOrderListScroll(await (await newPage(browser)).newPage(), test.url))) extra.push([name, value])
     for (const [pkg, n] of Object.entries(subPackageCosts(APP_DIR, manifest))) extra.push([`sub-package ${pkg}: JS beyond the start (gzip)`, kb(n)])
 
     const lcp = await lcpMedians(app.url, ref.url)

@@ -19,3 +19,7 @@ export * from './account'
 export * from './home'
 
 export * from './productDetail'
+
+export * from './shipping'
+export * from './review'
+export * from './afterSales'
