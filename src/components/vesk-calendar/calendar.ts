@@ -67,5 +67,5 @@ export function foldedOffset(cells: CalendarCell[], today: string): number {
     if (cellKey(c) === today) k = i
   })
   const row = Math.ceil((k + 1) / 7) || 1
-  return -ROW_HEIGHT * (row - 1)
+  return row > 1 ? -ROW_HEIGHT * (row - 1) : 0
 }
