@@ -43,6 +43,9 @@ const QUERIES: Record<string, string> = {
   'pages/shopPackage/ShopDetailPage/QuestionDetailPage': '?id=12',
   'pages/shopPackage/CommentListPage/CommentListPage': '?id=301',
   'pages/shopPackage/productBuyListPage/productBuyListPage': '?goodsId=301&order_num=64',
+  'pages/shopPackage/MediaStudyPage/MediaStudyPage': '?id=3010001&goodsId=301&currentIndex=0&topindex=-1&type=video',
+  'pages/userPackage/LiveClass/LiveClassInfoPage': `?id=601&title=${title('中级会计财务管理 直播冲刺营')}`,
+  'pages/userPackage/LiveClass/LiveVidePlayerPage': '?id=2000000101&type=live',
 }
 
 interface Violation {
