@@ -23,6 +23,7 @@ import { benchCourseCentreScroll } from './bench-lists.ts'
 import { benchCart } from './bench-cart.ts'
 import { benchHome } from './bench-home.ts'
 import { benchDetail } from './bench-detail.ts'
+import { benchStudy } from './bench-study.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10)
 const CPU_RATE = 4
@@ -136,6 +137,7 @@ async function main() {
     for (const [name, value] of Object.entries(await benchCourseCentreScroll(await (await newPage(browser)).newPage(), test.url))) extra.push([name, value])
     for (const [name, n] of Object.entries(await benchCart(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, n] of Object.entries(await benchDetail(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
+    for (const [name, n] of Object.entries(await benchStudy(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     // the pages measured before (a 500-question practice among them) would still be running beside it
     for (const c of browser.contexts()) await c.close()
     for (const [name, n] of Object.entries(await benchHome(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
