@@ -21,7 +21,8 @@ async function seek(page: Page, seconds: number): Promise<void> {
 
 async function openLesson(page: Page, url: string, id: number): Promise<void> {
   await openSignedIn(page, url, `/${PLAYER}?id=${id}&goodsId=301&currentIndex=0&topindex=0&type=video`)
-  await expect(video(page)).toHaveAttribute('data-ready', 'true')
+  // hls.js is a large chunk and transmuxes in the page: give it time on a busy machine
+  await expect(video(page)).toHaveAttribute('data-ready', 'true', { timeout: 20_000 })
 }
 
 test('a video resumed at 120 reports nothing up to 124 and 125 at 125; a picture answer opens its popup; leaving reports the last position', async ({ page, server }) => {
