@@ -13,7 +13,7 @@ async function topQuery(page: Page): Promise<Record<string, string>> {
 }
 
 const catalogue = (page: Page) => topPage(page, COURSE).locator('[data-test=course-catalog]')
-const topRows = (page: Page) => catalogue(page).locator(':scope > .catalog__rows > [data-test=lesson-row]')
+const topRows = (page: Page) => catalogue(page).locator('.catalog__top > [data-test=lesson-row]')
 const chapter = (page: Page, n: number) => catalogue(page).locator('[data-test=chapter]').nth(n)
 const popup = (page: Page) => page.locator('[data-test=spec-popup]')
 
@@ -31,7 +31,7 @@ test('a chapter of 25 lessons loads 10, 10 and 5 rows; positions restart at 1 in
   await chapter(page, 0).locator('.chapter__title').tap()
   const rows = chapter(page, 0).locator('[data-test=lesson-row]')
   await expect(rows).toHaveCount(10)
-  await expect(rows.first().locator('.lesson__no')).toHaveText('1')
+  await expect(rows.first().locator('.row-number')).toHaveText('1')
   for (const count of [20, 25]) {
     await chapter(page, 0).locator('[data-test=more-lessons]').tap()
     await expect(rows).toHaveCount(count)
@@ -92,7 +92,7 @@ test('a question set: "试用" opens the chapter practice titled "题集"; its l
   await openSignedIn(page, server.url, `/${COURSE}?id=801`)
   const cata = topPage(page, COURSE).locator('[data-test=question-catalog]')
   await expect(cata.locator('[data-test=question-chapter]')).toHaveCount(3)
-  await expect(cata.locator('.cata__count')).toHaveText('共4节')
+  await expect(cata.locator('[data-test=catalogue-count]')).toHaveText('共4节')
   await expect(cata.locator('[data-test=question-chapter]').nth(0)).toContainText('共6道题')
   await expect(cata.locator('[data-test=question-chapter] button')).toHaveText(['试用', '', '试用'])
 

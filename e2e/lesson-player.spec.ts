@@ -87,7 +87,7 @@ test('switching from a video to an audio lesson reports the video with its own p
   await seek(page, 20.5)
   await expect.poll(() => logs.length).toBe(1)
   await seek(page, 23.2)
-  const audioRow = player(page).locator('.catalog > .catalog__rows [data-lesson="3010002"]')
+  const audioRow = player(page).locator('.catalog__top [data-lesson="3010002"]')
   await audioRow.getByRole('button', { name: '学习' }).tap()
   await expect(player(page).locator('[data-test=audio-study] audio')).toHaveAttribute('data-ready', 'true')
   await expect(player(page).locator('[data-test=video-study]')).toHaveCount(0)

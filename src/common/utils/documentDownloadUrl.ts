@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '@/common/api/config'
+import { httpAddress } from './webAddress'
 
 /**
  * The address a document lesson is downloaded from, made from the `url` that
@@ -7,11 +8,5 @@ import { apiBaseUrl } from '@/common/api/config'
  */
 export function documentDownloadUrl(url: unknown): string {
   if (typeof url !== 'string' || !url.trim()) return ''
-  try {
-    const base = apiBaseUrl || window.location.origin
-    const u = new URL(url.trim(), `${base}/`)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
-  } catch {
-    return ''
-  }
+  return httpAddress(url.trim(), `${apiBaseUrl || window.location.origin}/`)
 }

@@ -1,16 +1,10 @@
 import { shopLiveHost, vendorPlaybackHost } from '@/common/api/config'
 import type { LiveVendorUser } from '@/common/api/types'
 import { toQueryString } from '@/common/utils/toQueryString'
+import { httpAddress } from '@/common/utils/webAddress'
 
 /** An address on a configured host; empty unless it is http(s). */
-function onHost(host: string, path: string, query: string): string {
-  try {
-    const u = new URL(`${host}${path}${query}`, window.location.href)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
-  } catch {
-    return ''
-  }
-}
+const onHost = (host: string, path: string, query: string): string => httpAddress(`${host}${path}${query}`)
 
 /** The vendor's playback page of a room, with its playback token. */
 export function playbackAddress(roomId: string, token: string): string {
