@@ -50,6 +50,10 @@ const QUERIES: Record<string, string> = {
   'pages/userPackage/RefundPage/RefundPage': '?id=20009',
   'pages/userPackage/RefundPage/RefundInfoPage': '?id=20019',
   'pages/userPackage/RefundPage/RefundhistoryPage': '?id=20017',
+
+  'pages/shopPackage/MediaStudyPage/MediaStudyPage': '?id=3010001&goodsId=301&currentIndex=0&topindex=-1&type=video',
+  'pages/userPackage/LiveClass/LiveClassInfoPage': `?id=601&title=${title('中级会计财务管理 直播冲刺营')}`,
+  'pages/userPackage/LiveClass/LiveVidePlayerPage': '?id=2000000101&type=live',
 }
 
 interface Violation {

@@ -23,3 +23,6 @@ export * from './productDetail'
 export * from './shipping'
 export * from './review'
 export * from './afterSales'
+
+export * from './study'
+export * from './live'
