@@ -11,6 +11,8 @@ import { ENTRY_ROUTE } from './src/common/routes.ts'
 const CATALOGUE = /[\\/]src[\\/]common[\\/]api[\\/](index\.ts$|catalogue[\\/])/
 
 const start = startChunks()
+/** The start-up chunk (the `index` group of `startChunks`), which holds the page registry. */
+const START_CHUNK = /(^|\/)index-[^/]+\.js$/
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -27,10 +29,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    modulePreload: {
+      // the start code opens every route: listing each route's imports there costs more than fetching them with its chunk
+      resolveDependencies: (_file, deps, { hostId }) => (START_CHUNK.test(hostId) ? [] : deps),
+    },
     rolldownOptions: {
       // the catalogue only defines operations: a chunk takes the operations it calls, not every area behind the barrel
       treeshake: { moduleSideEffects: (id: string) => (CATALOGUE.test(id) ? false : undefined), manualPureFunctions: ['defineOperation'] },
-      output: { codeSplitting: start.codeSplitting, chunkFileNames: start.chunkFileNames },
+      output: { codeSplitting: start.codeSplitting, chunkFileNames: start.chunkFileNames, assetFileNames: (a) => (a.names.some((n) => n.endsWith('.css')) ? 'assets/[hash].css' : 'assets/[name]-[hash][extname]') },
     },
   },
   test: {
