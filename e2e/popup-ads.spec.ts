@@ -60,7 +60,9 @@ test('closing the advert reports nothing, and a failed report opens nothing', as
 })
 
 test('no advert, no overlay', async ({ page }) => {
+  await page.clock.install()
   await openHost(page)
-  await page.waitForTimeout(1300)
+  // past the second an advert waits before it shows
+  await page.clock.runFor(1300)
   await expect(overlay(page)).toBeHidden()
 })

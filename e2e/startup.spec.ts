@@ -90,13 +90,15 @@ test('skip goes home at once', async ({ page, server }) => {
 test('tapping the advert reports it and restarts on the question-bank tab with its bank', async ({ page, server }) => {
   await server.control('start', { advert: true })
   await seedStorage(page, { token: TOKEN })
+  await page.clock.install()
   await page.goto(server.url)
   const report = page.waitForRequest((r) => r.url().endsWith('/index/openScreen'))
   await page.locator('.splash__img').tap()
   expect((await report).postDataJSON()).toEqual({ m_id: 1001, screen_id: 21 })
   await expect.poll(() => stackRoutes(page)).toEqual([STUDY])
   expect((await readStorage(page)).q_id).toBe(15)
-  await page.waitForTimeout(4500)
+  // the skip countdown that the tap ended opens nothing when its time comes
+  await page.clock.runFor(4500)
   expect(await stackRoutes(page)).toEqual([STUDY])
 })
 
