@@ -1,4 +1,4 @@
-import type { ProductCoupon, ProductSummary } from '@/common/api/types'
+import type { ProductSummary, SummaryCoupon } from '@/common/api/types'
 import { ProductType } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
@@ -74,9 +74,9 @@ export function hasCoupon(coupon: ProductSummary['coupon']): boolean {
 }
 
 /** The coupon whose terms a card shows (the first of a list), or none. */
-export function couponOf(coupon: ProductSummary['coupon']): ProductCoupon | undefined {
+export function couponOf(coupon: ProductSummary['coupon']): SummaryCoupon | undefined {
   if (!hasCoupon(coupon)) return undefined
-  return Array.isArray(coupon) ? coupon[0] : (coupon as ProductCoupon)
+  return Array.isArray(coupon) ? coupon[0] : (coupon as SummaryCoupon)
 }
 
 /** The live-course badge: "1V" and the class size for a small class, else "大班课"; other types show the server's label. */

@@ -19,3 +19,5 @@ export * from './account'
 export * from './home'
 
 export * from './productDetail'
+export * from './productCoupon'
+export * from './points'
