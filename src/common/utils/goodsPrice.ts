@@ -93,3 +93,15 @@ export function cardPicture(productType: unknown, isRow: boolean): { width: numb
   if (LESSON_TYPES.includes(productType)) return { width: isRow ? 300 : 'full', height: 168, fit: 'fill' }
   return { width: isRow ? 220 : 214, height: isRow ? 220 : 214, fit: 'cover' }
 }
+
+/** The offer of a product coupon in the card's words, whatever goods it covers. */
+export function productCouponOffer(c: { discount_type: unknown; discount_amount: unknown; min_pay_amount?: unknown }): string {
+  const amount = String(c.discount_amount ?? '')
+  if (Number(c.discount_type) === 1) return `全场立减${amount}元`
+  return `全场满${String(c.min_pay_amount ?? '')}立减${amount}元`
+}
+
+/** The buyers of a card: "999+人购买" above 999, else the figure and "人购买". */
+export function buyersText(sales: unknown): string {
+  return Number(sales) > SALES_CAP ? `${SALES_CAP}+人购买` : `${sales ?? 0}人购买`
+}

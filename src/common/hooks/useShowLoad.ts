@@ -1,0 +1,58 @@
+import { navigateBack, onHide, onShow, onUnload, topPageUid, usePageInstance } from '@/platform'
+import { isResult, type ApiResult } from '@/common/api/types'
+import { showFailure } from '@/common/utils/showFailure'
+
+export interface ShowLoadOptions<T> {
+  /** how long after each show the record is asked for, ms */
+  delay: number
+  /** takes an answer that came for the latest load */
+  apply: (answer: T) => void
+  /**
+   * A failed load: "silent" shows nothing; "back" shows the message on this page
+   * and, once it is confirmed, goes back from this page (never from another one on top).
+   */
+  onFail: 'silent' | 'back'
+}
+
+/**
+ * A page's record, loaded `delay` ms after every show. Only the latest load
+ * counts: a load still waiting, or on its way, when the page is hidden or left
+ * is dropped, and so is the answer of a load that a newer one has overtaken.
+ * A `false` or empty answer (the client has already reacted) changes nothing.
+ * `load` asks at once (for a reload after an action); it follows the same rules.
+ */
+export function useShowLoad<T>(request: () => Promise<ApiResult<T>>, options: ShowLoadOptions<T>) {
+  const uid = usePageInstance()?.uid ?? null
+  let loads = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function load(): Promise<void> {
+    const mine = ++loads
+    let answer: ApiResult<T>
+    try {
+      answer = await request()
+    } catch (e) {
+      if (mine !== loads || options.onFail === 'silent') return
+      await showFailure(e, undefined, uid)
+      if (uid !== null && topPageUid() === uid) navigateBack()
+      return
+    }
+    if (mine !== loads || !isResult(answer) || answer === null || (answer as unknown) === '') return
+    options.apply(answer)
+  }
+
+  function drop(): void {
+    clearTimeout(timer)
+    timer = undefined
+    loads++
+  }
+
+  onShow(() => {
+    clearTimeout(timer)
+    timer = setTimeout(() => void load(), options.delay)
+  })
+  onHide(drop)
+  onUnload(drop)
+
+  return { load }
+}
