@@ -47,3 +47,9 @@ export const downloadBaseUrl = String(env.VITE_DOWNLOAD_BASE_URL ?? apiBaseUrl).
 
 /** Illustration of the sign-in prompt. */
 export const loginIllustrationUrl = String(env.VITE_LOGIN_ILLUSTRATION || frontwebUrl('icon/icon61.png'))
+
+/** The picture of an invitation shared to a chat or the timeline. */
+export const inviteSharePicture = String(env.VITE_INVITE_SHARE_IMAGE || frontwebUrl('share_invite.png'))
+
+/** The number "打电话" of a shipped exchange order dials; empty: no such button. */
+export const exchangeCourierTel = String(env.VITE_EXCHANGE_TEL ?? '').trim()

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { navigateBack, onHide, onShow, onUnload, topPageUid, usePageInstance } from '@/platform'
 import { isResult, type ApiResult } from '@/common/api/types'
 import { showFailure } from '@/common/utils/showFailure'
@@ -8,10 +9,11 @@ export interface ShowLoadOptions<T> {
   /** takes an answer that came for the latest load */
   apply: (answer: T) => void
   /**
-   * A failed load: "silent" shows nothing; "back" shows the message on this page
-   * and, once it is confirmed, goes back from this page (never from another one on top).
+   * A failed load: "view" only keeps the failure in `error`, for the page's
+   * error view; "back" shows the message on this page and, once it is
+   * confirmed, goes back from this page (never from another one on top).
    */
-  onFail: 'silent' | 'back'
+  onFail: 'view' | 'back'
 }
 
 /**
@@ -19,10 +21,12 @@ export interface ShowLoadOptions<T> {
  * counts: a load still waiting, or on its way, when the page is hidden or left
  * is dropped, and so is the answer of a load that a newer one has overtaken.
  * A `false` or empty answer (the client has already reacted) changes nothing.
- * `load` asks at once (for a reload after an action); it follows the same rules.
+ * `error` holds the latest load's failure until a load succeeds; `load` asks
+ * at once (a retry), under the same rules.
  */
 export function useShowLoad<T>(request: () => Promise<ApiResult<T>>, options: ShowLoadOptions<T>) {
   const uid = usePageInstance()?.uid ?? null
+  const error = ref<unknown>(false)
   let loads = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -32,12 +36,15 @@ export function useShowLoad<T>(request: () => Promise<ApiResult<T>>, options: Sh
     try {
       answer = await request()
     } catch (e) {
-      if (mine !== loads || options.onFail === 'silent') return
+      if (mine !== loads) return
+      error.value = e
+      if (options.onFail === 'view') return
       await showFailure(e, undefined, uid)
       if (uid !== null && topPageUid() === uid) navigateBack()
       return
     }
     if (mine !== loads || !isResult(answer) || answer === null || (answer as unknown) === '') return
+    error.value = false
     options.apply(answer)
   }
 
@@ -54,5 +61,5 @@ export function useShowLoad<T>(request: () => Promise<ApiResult<T>>, options: Sh
   onHide(drop)
   onUnload(drop)
 
-  return { load }
+  return { load, error }
 }
