@@ -43,6 +43,11 @@ const QUERIES: Record<string, string> = {
   'pages/shopPackage/ShopDetailPage/QuestionDetailPage': '?id=12',
   'pages/shopPackage/CommentListPage/CommentListPage': '?id=301',
   'pages/shopPackage/productBuyListPage/productBuyListPage': '?goodsId=301&order_num=64',
+  'pages/shopPackage/ShopDetailPage/CouponDetailPage': '?id=62',
+  'pages/otherPackage/CouponSharePage/CouponSharePage': '?id=9',
+  'pages/shopPackage/ShopDetailPage/ExchangeDetailPage': '?id=901',
+  'pages/shopPackage/CreateOrderPage/exchangeCreateOrderPage': '?count=1&gid=901',
+  'pages/userPackage/MyExchangeIntergal/myExchangeOrderDetailPage': '?id=8812',
 }
 
 interface Violation {
