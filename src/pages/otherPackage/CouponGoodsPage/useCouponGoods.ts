@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { onShareAppMessage, onShow } from '@/platform'
 import { productCouponList } from '@/common/api'
 import type { ProductCoupon } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
@@ -27,7 +28,7 @@ export interface CouponGoodsEntry {
 /**
  * The product-coupon list: keyword, sort key and direction, layout and the
  * rows, paged until a short page; page 1 again at every show, search and sort
- * tap, and an answer for an earlier query is dropped.
+ * tap, and an answer for an earlier query is dropped. Its share names the viewer.
  */
 export function useCouponGoods(entry: CouponGoodsEntry) {
   const global = useGlobalStore()
@@ -63,6 +64,9 @@ export function useCouponGoods(entry: CouponGoodsEntry) {
     title: global.store_name,
     path: `${Page.CouponGoodsPage}${toQueryString({ shareId: user.userInfo?.id ?? 0 })}`,
   })
+
+  onShow(reload)
+  onShareAppMessage(shareMessage)
 
   return { keyword, sortType, pricesort, layout, list, reload, switchSort, toggleLayout, open, shareMessage }
 }
