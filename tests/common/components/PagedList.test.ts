@@ -9,7 +9,7 @@ import PagedList from '@/common/components/PagedList.vue'
 const lists: { run: () => Promise<void> }[] = []
 
 /** A list whose pages answer from a queue of row counts or failures. */
-function host(answers: (number | Error)[], endRule: EndRule = 'short', endText = '', inner = false) {
+function host(answers: (number | Error)[], endRule: EndRule = 'short', endText = '', fill = false) {
   const fn = vi.fn(async (_data: ApiData) => {
     const next = answers.shift() ?? 0
     if (next instanceof Error) throw next
@@ -20,7 +20,7 @@ function host(answers: (number | Error)[], endRule: EndRule = 'short', endText =
       const list = usePagedList<{ id: number }[], { id: number }>(fn, { endRule })
       lists.push(list)
       return () =>
-        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单', inner }, {
+        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单', inner: fill, fill }, {
           default: ({ rows }: { rows: { id: number }[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
         })
     },
@@ -66,7 +66,7 @@ describe('PagedList', () => {
     expect(wrapper.find('.m-data-state--empty').text()).toContain('暂无订单')
   })
 
-  it('asks the next page at once while the rows leave a shown scroller with nothing to scroll, and stops at the end', async () => {
+  it('with `fill`, asks the next page at once while the rows leave a shown scroller with nothing to scroll, and stops at the end', async () => {
     const box = (clientHeight: number, scrollHeight: number) => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(clientHeight)
       vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(scrollHeight)
@@ -85,5 +85,13 @@ describe('PagedList', () => {
     const hidden = host([10, 10], 'short', '', true)
     await flushPromises()
     expect(hidden.fn.mock.calls.map(([d]) => d.page)).toEqual([1])
+
+    box(800, 700)
+    const endless = host([10, 0, 0], 'none', '', true)
+    await flushPromises()
+    expect(endless.fn.mock.calls.map(([d]) => d.page)).toEqual([1, 2])
+    const plain = host([10, 10])
+    await flushPromises()
+    expect(plain.fn.mock.calls.map(([d]) => d.page)).toEqual([1])
   })
 })
