@@ -3,11 +3,14 @@ import { navigateBack, onHide, onShow, onUnload, topPageUid, usePageInstance } f
 import { isResult, type ApiResult } from '@/common/api/types'
 import { showFailure } from '@/common/utils/showFailure'
 
+const isRecord = <T>(answer: ApiResult<T>): answer is T =>
+  isResult(answer) && typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+
 export interface ShowLoadOptions<T> {
   /** how long after each show the record is asked for, ms */
   delay: number
-  /** takes an answer that came for the latest load */
-  apply: (answer: T) => void
+  /** takes a record that came for the latest load */
+  apply: (record: T) => void
   /**
    * A failed load: "view" only keeps the failure in `error`, for the page's
    * error view; "back" shows the message on this page and, once it is
@@ -20,7 +23,8 @@ export interface ShowLoadOptions<T> {
  * A page's record, loaded `delay` ms after every show. Only the latest load
  * counts: a load still waiting, or on its way, when the page is hidden or left
  * is dropped, and so is the answer of a load that a newer one has overtaken.
- * A `false` or empty answer (the client has already reacted) changes nothing.
+ * Only a record applies: a `false` answer (the client has already reacted),
+ * an empty one or anything but a record changes nothing.
  * `error` holds the latest load's failure until a load succeeds; `load` asks
  * at once (a retry), under the same rules.
  */
@@ -43,7 +47,7 @@ export function useShowLoad<T>(request: () => Promise<ApiResult<T>>, options: Sh
       if (uid !== null && topPageUid() === uid) navigateBack()
       return
     }
-    if (mine !== loads || !isResult(answer) || answer === null || (answer as unknown) === '') return
+    if (mine !== loads || !isRecord(answer)) return
     error.value = false
     options.apply(answer)
   }

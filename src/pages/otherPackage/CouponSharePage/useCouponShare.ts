@@ -3,6 +3,7 @@ import { onShareAppMessage, setClipboardData, shareLink, showToast, usePageInsta
 import { productCouponCouponDetail, productCouponCreatePoster, productCouponShareUrl } from '@/common/api'
 import { inviteSharePicture } from '@/common/api/config'
 import { isResult, type CouponShareDetail } from '@/common/api/types'
+import type { ShareWay } from '@/common/components/ShareSheet.vue'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
 import { isOn } from '@/common/utils/goodsPrice'
 import { Page } from '@/common/utils/pages'
@@ -14,6 +15,15 @@ import { useUserStore } from '@/stores/userStore'
 
 const LOAD_DELAY = 500
 const SUMMARY = '邀好友领红包'
+const WECHAT_GREEN = '#07c160'
+
+/** The ways of the share sheet; "面对面邀请", the last, only for a signed-in user. */
+export const INVITE_WAYS: readonly ShareWay[] = [
+  { key: 'session', label: '分享给好友', icon: 'wechat', tint: WECHAT_GREEN },
+  { key: 'timeline', label: '分享朋友圈', icon: 'wechat-moments', tint: WECHAT_GREEN },
+  { key: 'copy', label: '复制链接', icon: 'link-o', tint: '#3b82f6' },
+  { key: 'poster', label: '面对面邀请', icon: 'qr', tint: '#fa8c16' },
+]
 
 export interface CouponShareEntry {
   id?: string
@@ -42,10 +52,9 @@ export function useCouponShare(entry: CouponShareEntry) {
   const scheme = useShowLoad(() => productCouponCouponDetail({ m_id: global.mId, id: couponId }), {
     delay: LOAD_DELAY,
     onFail: 'view',
-    apply: (answer) => {
-      if (typeof answer !== 'object' || Array.isArray(answer)) return
-      detail.value = answer
-      if (isOn(answer.isLogin) && !answer.mobile) bindOpen.value = true
+    apply: (record) => {
+      detail.value = record
+      if (isOn(record.isLogin) && !record.mobile) bindOpen.value = true
     },
   })
 
@@ -101,5 +110,12 @@ export function useCouponShare(entry: CouponShareEntry) {
     }
   })
 
-  return { couponId, detail, loadError: scheme.error, reload: scheme.load, sheetOpen, bindOpen, share, copy, poster }
+  /** A way of the sheet, by its key. */
+  function choose(key: string): void {
+    if (key === 'session' || key === 'timeline') void share(key)
+    else if (key === 'copy') void copy()
+    else if (key === 'poster') void poster()
+  }
+
+  return { couponId, detail, loadError: scheme.error, reload: scheme.load, sheetOpen, bindOpen, choose }
 }

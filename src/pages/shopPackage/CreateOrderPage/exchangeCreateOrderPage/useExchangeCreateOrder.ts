@@ -36,9 +36,7 @@ export function useExchangeCreateOrder(entry: ExchangeEntry) {
   const record = useShowLoad(() => integralProductDetail({ m_id: global.mId, id: entry.gid }), {
     delay: 0,
     onFail: 'view',
-    apply: (answer) => {
-      if (typeof answer === 'object' && !Array.isArray(answer)) good.value = answer
-    },
+    apply: (record) => (good.value = record),
   })
 
   async function confirm(): Promise<void> {

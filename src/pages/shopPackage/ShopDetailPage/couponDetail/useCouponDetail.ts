@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { getStorageSync, onHide, onLoad, onShareAppMessage, onUnload, showToast, usePage } from '@/platform'
-import { productCouponCouponCreateOrder, productCouponDetail, productShareInfo } from '@/common/api'
-import type { ProductCoupon, ShareCard } from '@/common/api/types'
+import { getStorageSync, onHide, onShareAppMessage, onUnload, showToast, usePage } from '@/platform'
+import { productCouponCouponCreateOrder, productCouponDetail } from '@/common/api'
+import type { ProductCoupon } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
 import { StorageKey } from '@/common/storageKeys'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
@@ -13,6 +13,7 @@ import { toQueryString } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
+import { useShareCard } from '../components/shareCard'
 
 /** How long "支付成功" stands before the coupons open, ms. */
 export const PAID_PAUSE = 2000
@@ -40,7 +41,7 @@ export function useCouponDetail(props: DetailProps) {
   if (staff) global.setYuanGongId(staff)
 
   const coupon = shallowRef<ProductCoupon | null>(null)
-  const shareCard = shallowRef<ShareCard | null>(null)
+  const shareCard = useShareCard(couponId, ShareInfoType.productCoupon)
   const payOpen = ref(false)
   const goodsOpen = ref(false)
   const payMethod = ref<PayMethod | null>(null)
@@ -50,19 +51,10 @@ export function useCouponDetail(props: DetailProps) {
   useShowLoad(() => productCouponDetail({ m_id: global.mId, id: couponId }), {
     delay: LOAD_DELAY,
     onFail: 'back',
-    apply: (answer) => {
-      if (typeof answer !== 'object' || Array.isArray(answer)) return
-      coupon.value = answer
-      page.setTitle(answer.name ?? '')
+    apply: (record) => {
+      coupon.value = record
+      page.setTitle(record.name ?? '')
     },
-  })
-
-  onLoad(() => {
-    productShareInfo({ m_id: global.mId, id: couponId, type: ShareInfoType.productCoupon })
-      .then((answer) => {
-        if (answer && typeof answer === 'object') shareCard.value = answer as ShareCard
-      })
-      .catch(() => undefined)
   })
   onShareAppMessage(() => ({
     title: String(shareCard.value?.title ?? coupon.value?.name ?? ''),

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { onLoad, onShareAppMessage, onShareTimeline, onShow, usePage, usePageInstance } from '@/platform'
-import { integralProductDetail, productShareInfo } from '@/common/api'
-import type { PointsProduct, ShareCard } from '@/common/api/types'
+import { onShareAppMessage, onShareTimeline, onShow, usePage, usePageInstance } from '@/platform'
+import { integralProductDetail } from '@/common/api'
+import type { PointsProduct } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
@@ -12,6 +12,7 @@ import { toQueryString } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
+import { useShareCard } from '../components/shareCard'
 
 const LOAD_DELAY = 1000
 /** An exchange is always of one unit. */
@@ -32,29 +33,21 @@ export function useExchangeDetail(props: DetailProps) {
   if (referrer) global.setShareId(referrer)
 
   const good = shallowRef<PointsProduct | null>(null)
-  const shareCard = shallowRef<ShareCard | null>(null)
+  const shareCard = useShareCard(goodId, ShareInfoType.points)
   let handingOff = false
 
   useShowLoad(() => integralProductDetail({ m_id: global.mId, id: goodId }), {
     delay: LOAD_DELAY,
     onFail: 'back',
-    apply: (answer) => {
-      if (typeof answer !== 'object' || Array.isArray(answer)) return
-      good.value = answer
-      page.setTitle(answer.name ?? '')
+    apply: (record) => {
+      good.value = record
+      page.setTitle(record.name ?? '')
     },
   })
   onShow(() => {
     handingOff = false
   })
 
-  onLoad(() => {
-    productShareInfo({ m_id: global.mId, id: goodId, type: ShareInfoType.points })
-      .then((answer) => {
-        if (answer && typeof answer === 'object') shareCard.value = answer as ShareCard
-      })
-      .catch(() => undefined)
-  })
   const shareRecord = () =>
     shareCard.value
       ? {

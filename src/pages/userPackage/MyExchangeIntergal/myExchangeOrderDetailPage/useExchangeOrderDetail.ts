@@ -32,9 +32,7 @@ export function useExchangeOrderDetail(id: string | undefined) {
   const record = useShowLoad(() => integralProductOrderDetail({ m_id: global.mId, order_id: id }), {
     delay: 0,
     onFail: 'view',
-    apply: (answer) => {
-      if (typeof answer === 'object' && !Array.isArray(answer)) order.value = answer
-    },
+    apply: (record) => (order.value = record),
   })
   const express = computed(() => expressOf(order.value))
 
