@@ -1,5 +1,5 @@
 import type { ProductSummary, SummaryCoupon } from '@/common/api/types'
-import { ProductType } from './codes'
+import { ProductType, isNoThreshold } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
@@ -97,7 +97,7 @@ export function cardPicture(productType: unknown, isRow: boolean): { width: numb
 /** The offer of a product coupon in the card's words, whatever goods it covers. */
 export function productCouponOffer(c: { discount_type: unknown; discount_amount: unknown; min_pay_amount?: unknown }): string {
   const amount = String(c.discount_amount ?? '')
-  if (Number(c.discount_type) === 1) return `全场立减${amount}元`
+  if (isNoThreshold(c.discount_type)) return `全场立减${amount}元`
   return `全场满${String(c.min_pay_amount ?? '')}立减${amount}元`
 }
 
