@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_BASE_URL?: string
   readonly VITE_VENDOR_PLAYBACK_HOST?: string
   readonly VITE_SHOP_LIVE_HOST?: string
+  readonly VITE_INVITE_SHARE_IMAGE?: string
+  readonly VITE_EXCHANGE_TEL?: string
 }
 
 interface ImportMeta {

@@ -54,6 +54,12 @@ const QUERIES: Record<string, string> = {
   'pages/shopPackage/MediaStudyPage/MediaStudyPage': '?id=3010001&goodsId=301&currentIndex=0&topindex=-1&type=video',
   'pages/userPackage/LiveClass/LiveClassInfoPage': `?id=601&title=${title('中级会计财务管理 直播冲刺营')}`,
   'pages/userPackage/LiveClass/LiveVidePlayerPage': '?id=2000000101&type=live',
+
+  'pages/shopPackage/ShopDetailPage/CouponDetailPage': '?id=62',
+  'pages/otherPackage/CouponSharePage/CouponSharePage': '?id=9',
+  'pages/shopPackage/ShopDetailPage/ExchangeDetailPage': '?id=901',
+  'pages/shopPackage/CreateOrderPage/exchangeCreateOrderPage': '?count=1&gid=901',
+  'pages/userPackage/MyExchangeIntergal/myExchangeOrderDetailPage': '?id=8812',
 }
 
 interface Violation {

@@ -16,6 +16,8 @@ import {
   summaryOf,
   type DetailSpec,
 } from '../fixtures/productDetails'
+import { couponPoster, couponShareCard, couponShareLink } from './productCoupons'
+import { pointsPoster, pointsShareCard, pointsShareLink } from './points'
 import { buyLogsOf, classContentsOf, reviewOverrides, reviewsOf, type DemoReview } from '../fixtures/productFeeds'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -32,6 +34,12 @@ const DETAIL_ROUTE: Record<number, string> = {
   6: 'ShopDetailPage',
   7: 'ShopDetailPage',
   8: 'ShopDetailPage',
+}
+
+/** What the share operations share besides products, by their `type`: 1 a points good, 2 a product coupon (their ids do not meet the products'). */
+const SHARED_OTHERS: Record<number, { card: typeof pointsShareCard; link: typeof pointsShareLink; poster: typeof pointsPoster }> = {
+  1: { card: pointsShareCard, link: pointsShareLink, poster: pointsPoster },
+  2: { card: couponShareCard, link: couponShareLink, poster: couponPoster },
 }
 
 function detailOf(ctx: OpContext, p: DemoProduct) {
@@ -134,15 +142,21 @@ export const ops: OpTable = {
     return { product_id: p.id, power: 1 }
   }),
   '/product/shareInfo': (ctx) => {
+    const other = SHARED_OTHERS[Number(ctx.body.type)]
+    if (other) return other.card(ctx.body.id, ctx.origin) ?? fail('分享内容不存在')
     const p = named(ctx.body, 'id')
     return 'status' in p ? p : { title: p.name, img: absolute(p.img, ctx.origin) }
   },
   '/index/getSharePlatform': ({ body, origin }) => {
     const p = productById(body.product_id)
     const route = p ? DETAIL_ROUTE[p.product_type] : undefined
-    return { h5: route ? `${origin}/#/pages/shopPackage/ShopDetailPage/${route}?id=${p!.id}` : '' }
+    if (route) return { h5: `${origin}/#/pages/shopPackage/ShopDetailPage/${route}?id=${p!.id}` }
+    const other = Object.values(SHARED_OTHERS).map((o) => o.link(body.product_id, origin)).find(Boolean)
+    return { h5: other ?? '' }
   },
   '/product/createPoster': signedIn(({ body, origin }) => {
+    const other = SHARED_OTHERS[Number(body.type)]
+    if (other) return other.poster(body.product_id, origin) ?? fail('分享内容不存在')
     const p = named(body)
     return 'status' in p ? p : `${origin}/frontweb/poster.svg?product=${p.id}`
   }),

@@ -1,13 +1,9 @@
 import type { OpTable } from '../context'
-import { notLoggedIn } from '../envelope'
-import { pageOf } from '../opHelpers'
-import { absolute } from '../origin'
 import { HOME_TEMPLATE_ID, homeTemplates, type DemoTemplate } from '../fixtures/homeTemplate'
 import { discountActivities, seckillRows } from '../fixtures/homeSales'
-import { pointsGoods } from '../fixtures/pointsGoods'
 import { defineState } from '../state'
 
-/** The home page builder: templates, the default home's switches, sales and points goods. */
+/** The home page builder: templates, the default home's switches and sales. */
 
 /** "/index/index": the entries of the default home's grid (1 shown). */
 const homeSwitches = defineState('homeSwitches', () => ({
@@ -41,10 +37,6 @@ export const ops: OpTable = {
     if (body.type === 'seckill') return seckillRows()
     if (body.type === 'limit_discount') return discountActivities()
     return []
-  },
-  '/IntegralProduct/list': ({ body, userId, origin }) => {
-    if (userId === undefined) return notLoggedIn()
-    return pageOf(pointsGoods(), body).map(({ id, name, img, integral }) => ({ id, name, img: absolute(img, origin), integral }))
   },
 }
 

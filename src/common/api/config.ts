@@ -53,3 +53,9 @@ export const vendorPlaybackHost = String(env.VITE_VENDOR_PLAYBACK_HOST || apiBas
 
 /** The shop's own web host with its live page (the demo backend's stand-in by default). */
 export const shopLiveHost = String(env.VITE_SHOP_LIVE_HOST || apiBaseUrl).replace(/\/+$/, '')
+
+/** The picture of an invitation shared to a chat or the timeline. */
+export const inviteSharePicture = String(env.VITE_INVITE_SHARE_IMAGE || frontwebUrl('share_invite.png'))
+
+/** The number "打电话" of a shipped exchange order dials; empty: no such button. */
+export const exchangeCourierTel = String(env.VITE_EXCHANGE_TEL ?? '').trim()

@@ -91,6 +91,8 @@ export const SortKey = {
   realSales: 'real_sales',
   /** "价格": by price, in the direction of `pricesort` */
   sortPrice: 'sort_price',
+  /** "价格" of the product-coupon list, which names the price key so */
+  price: 'price',
   /** "筛选": no order of its own; the state while the category sheet is open */
   chooseCat: 'choosecat',
 } as const
@@ -132,3 +134,30 @@ export const SavingsTopSetting = {
   savingCards: 2,
 } as const
 export type SavingsTopSetting = (typeof SavingsTopSetting)[keyof typeof SavingsTopSetting]
+
+/** `discount_type` of coupons and product coupons: 1 (or "1") an amount off without threshold; any other value above `min_pay_amount`. */
+export const CouponDiscountType = {
+  noThreshold: 1,
+} as const
+
+/** Whether a `discount_type` means a reduction without threshold (the number or the text 1). */
+export const isNoThreshold = (discountType: unknown): boolean => Number(discountType) === CouponDiscountType.noThreshold
+
+/** `range_type` of a product coupon: the goods it may be used on. */
+export const CouponRangeType = {
+  allGoods: 0,
+  listedGoods: 1,
+} as const
+export type CouponRangeType = (typeof CouponRangeType)[keyof typeof CouponRangeType]
+
+/** `goods_type` of a points good: 1 entity goods sent to a delivery address; other values need none. */
+export const PointsGoodsType = {
+  entity: 1,
+} as const
+
+/** The `type` of the points log: points gained, points spent. */
+export const PointsLogType = {
+  add: 'add',
+  minus: 'minus',
+} as const
+export type PointsLogType = (typeof PointsLogType)[keyof typeof PointsLogType]

@@ -1,5 +1,5 @@
-import type { ProductCoupon, ProductSummary } from '@/common/api/types'
-import { ProductType } from './codes'
+import type { ProductSummary, SummaryCoupon } from '@/common/api/types'
+import { ProductType, isNoThreshold } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
@@ -74,9 +74,9 @@ export function hasCoupon(coupon: ProductSummary['coupon']): boolean {
 }
 
 /** The coupon whose terms a card shows (the first of a list), or none. */
-export function couponOf(coupon: ProductSummary['coupon']): ProductCoupon | undefined {
+export function couponOf(coupon: ProductSummary['coupon']): SummaryCoupon | undefined {
   if (!hasCoupon(coupon)) return undefined
-  return Array.isArray(coupon) ? coupon[0] : (coupon as ProductCoupon)
+  return Array.isArray(coupon) ? coupon[0] : (coupon as SummaryCoupon)
 }
 
 /** The live-course badge: "1V" and the class size for a small class, else "大班课"; other types show the server's label. */
@@ -92,4 +92,16 @@ const LESSON_TYPES: readonly unknown[] = [ProductType.course, ProductType.questi
 export function cardPicture(productType: unknown, isRow: boolean): { width: number | 'full'; height: number; fit: 'cover' | 'fill' } {
   if (LESSON_TYPES.includes(productType)) return { width: isRow ? 300 : 'full', height: 168, fit: 'fill' }
   return { width: isRow ? 220 : 214, height: isRow ? 220 : 214, fit: 'cover' }
+}
+
+/** The offer of a product coupon in the card's words, whatever goods it covers. */
+export function productCouponOffer(c: { discount_type: unknown; discount_amount: unknown; min_pay_amount?: unknown }): string {
+  const amount = String(c.discount_amount ?? '')
+  if (isNoThreshold(c.discount_type)) return `全场立减${amount}元`
+  return `全场满${String(c.min_pay_amount ?? '')}立减${amount}元`
+}
+
+/** The buyers of a card: "999+人购买" above 999, else the figure and "人购买". */
+export function buyersText(sales: unknown): string {
+  return Number(sales) > SALES_CAP ? `${SALES_CAP}+人购买` : `${sales ?? 0}人购买`
 }

@@ -9,7 +9,7 @@ import PagedList from '@/common/components/PagedList.vue'
 const lists: { run: () => Promise<void> }[] = []
 
 /** A list whose pages answer from a queue of row counts or failures. */
-function host(answers: (number | Error)[], endRule: EndRule = 'short', endText = '') {
+function host(answers: (number | Error)[], endRule: EndRule = 'short', endText = '', fill = false) {
   const fn = vi.fn(async (_data: ApiData) => {
     const next = answers.shift() ?? 0
     if (next instanceof Error) throw next
@@ -20,7 +20,7 @@ function host(answers: (number | Error)[], endRule: EndRule = 'short', endText =
       const list = usePagedList<{ id: number }[], { id: number }>(fn, { endRule })
       lists.push(list)
       return () =>
-        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单' }, {
+        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单', inner: fill, fill }, {
           default: ({ rows }: { rows: { id: number }[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
         })
     },
@@ -64,5 +64,34 @@ describe('PagedList', () => {
     const { wrapper } = host([0])
     await flushPromises()
     expect(wrapper.find('.m-data-state--empty').text()).toContain('暂无订单')
+  })
+
+  it('with `fill`, asks the next page at once while the rows leave a shown scroller with nothing to scroll, and stops at the end', async () => {
+    const box = (clientHeight: number, scrollHeight: number) => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(clientHeight)
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(scrollHeight)
+    }
+    box(800, 700)
+    const short = host([10, 10, 4], 'short', '', true)
+    await flushPromises()
+    expect(short.fn.mock.calls.map(([d]) => d.page)).toEqual([1, 2, 3])
+
+    box(800, 2000)
+    const full = host([10, 10], 'short', '', true)
+    await flushPromises()
+    expect(full.fn.mock.calls.map(([d]) => d.page)).toEqual([1])
+
+    box(0, 0)
+    const hidden = host([10, 10], 'short', '', true)
+    await flushPromises()
+    expect(hidden.fn.mock.calls.map(([d]) => d.page)).toEqual([1])
+
+    box(800, 700)
+    const endless = host([10, 0, 0], 'none', '', true)
+    await flushPromises()
+    expect(endless.fn.mock.calls.map(([d]) => d.page)).toEqual([1, 2])
+    const plain = host([10, 10])
+    await flushPromises()
+    expect(plain.fn.mock.calls.map(([d]) => d.page)).toEqual([1])
   })
 })

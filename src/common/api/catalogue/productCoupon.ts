@@ -1,9 +1,11 @@
+import type { OrderPayment } from '../types/pay'
+import type { CouponShareDetail, ProductCoupon } from '../types/productCoupon'
 import { defineOperation } from '../operation'
 
 export const productCouponOrderDetail = defineOperation('/productCoupon/orderDetail', { auth: true, loadingTime: 2000 })
-export const productCouponList = defineOperation('/productCoupon/list', { auth: true, loadingTime: 2000 })
-export const productCouponShareUrl = defineOperation('/productCoupon/shareUrl', { auth: false, loadingTime: 2000 })
-export const productCouponCouponDetail = defineOperation('/productCoupon/couponDetail', { auth: false, loadingTime: 2000 })
-export const productCouponDetail = defineOperation('/productCoupon/detail', { auth: false, loadingTime: 2000 })
-export const productCouponCouponCreateOrder = defineOperation('/productCoupon/couponCreateOrder', { auth: true, loadingTime: 2000 })
-export const productCouponCreatePoster = defineOperation('/productCoupon/createPoster', { auth: false, loadingTime: 2000 })
+export const productCouponList = defineOperation<ProductCoupon[]>('/productCoupon/list', { auth: true, loadingTime: 2000 })
+export const productCouponShareUrl = defineOperation<string>('/productCoupon/shareUrl', { auth: false, loadingTime: 2000 })
+export const productCouponCouponDetail = defineOperation<CouponShareDetail>('/productCoupon/couponDetail', { auth: false, loadingTime: 2000 })
+export const productCouponDetail = defineOperation<ProductCoupon>('/productCoupon/detail', { auth: false, loadingTime: 2000 })
+export const productCouponCouponCreateOrder = defineOperation<OrderPayment>('/productCoupon/couponCreateOrder', { auth: true, loadingTime: 2000 })
+export const productCouponCreatePoster = defineOperation<string>('/productCoupon/createPoster', { auth: false, loadingTime: 2000 })

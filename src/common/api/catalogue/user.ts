@@ -1,4 +1,5 @@
 import type { Order } from '../types/order'
+import type { PointsLogEntry } from '../types/points'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
@@ -16,7 +17,7 @@ export const userDeleteNote = defineOperation('/user/deleteNote', { auth: true, 
 export const userMyQuestionCollect = defineOperation<CollectedQuestion[]>('/user/myQuestionCollect', { auth: true, loadingTime: 1000 })
 export const userIncomeLog = defineOperation<IncomeRecord[]>('/user/incomeLog', { auth: true, loadingTime: 1000 })
 export const userIncomeWithdrawalLog = defineOperation<WithdrawalRecord[]>('/user/incomeWithdrawalLog', { auth: true, loadingTime: 1000 })
-export const userIntegralLog = defineOperation('/user/integralLog', { auth: true, loadingTime: 1000 })
+export const userIntegralLog = defineOperation<PointsLogEntry[]>('/user/integralLog', { auth: true, loadingTime: 1000 })
 export const userMyPromotion = defineOperation<PromotionProduct[]>('/user/myPromotion', { auth: true, loadingTime: 1000 })
 export const userIncomeIndex = defineOperation<IncomeSummary>('/user/incomeIndex', { auth: true, loadingTime: 1000 })
 export const userReceiveCoupon = defineOperation('/user/receiveCoupon', { auth: true, loadingTime: 1000 })

@@ -84,15 +84,6 @@ export interface SaleActivity {
   }[]
 }
 
-/** A points-mall product ("/IntegralProduct/list"). */
-export interface PointsProduct {
-  id: number
-  name: string
-  img: string
-  /** the price in points */
-  integral: number | string
-}
-
 /** A row of the article lists. */
 export interface ArticleSummary {
   id: number

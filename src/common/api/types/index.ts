@@ -26,3 +26,6 @@ export * from './afterSales'
 
 export * from './study'
 export * from './live'
+
+export * from './productCoupon'
+export * from './points'

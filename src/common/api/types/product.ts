@@ -5,7 +5,7 @@ export type Flag = number | string
 export type Yuan = number | string
 
 /** The coupon that applies to a product in a list. */
-export interface ProductCoupon {
+export interface SummaryCoupon {
   /** 1 an amount off without threshold; other values an amount off above `min_pay_amount` */
   discount_type: number | string
   discount_amount: Yuan
@@ -42,7 +42,7 @@ export interface ProductSummary {
   is_seckill?: Flag
   is_discount?: Flag
   /** the coupon that applies, or none (null, false, 0 or "") */
-  coupon?: ProductCoupon | ProductCoupon[] | null | false | 0 | ''
+  coupon?: SummaryCoupon | SummaryCoupon[] | null | false | 0 | ''
   /** name of the variant shown */
   attr_name?: string
   /** multi-item discount rules; non-empty when one applies */

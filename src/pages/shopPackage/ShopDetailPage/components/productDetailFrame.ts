@@ -11,7 +11,7 @@ import {
   usePage,
   usePageInstance,
 } from '@/platform'
-import { indexNotice, orderCalcPrice, productDetail, productShareInfo, userReceiveCoupon } from '@/common/api'
+import { indexNotice, orderCalcPrice, productDetail, userReceiveCoupon } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
 import {
   isResult,
@@ -22,7 +22,6 @@ import {
   type PriceQuote,
   type ProductDetail,
   type ProductSpec,
-  type ShareCard,
   type UserCoupon,
 } from '@/common/api/types'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
@@ -33,6 +32,7 @@ import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
 import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
+import { useShareCard } from './shareCard'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 
@@ -120,7 +120,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const couponId = ref(0)
   const priceData = shallowRef<PriceBreakdown | null>(null)
   const notes = shallowRef<NoticePair[]>([])
-  const shareCard = shallowRef<ShareCard | null>(null)
+  const shareCard = useShareCard(productId)
   const receivedCoupon = shallowRef<Coupon | null>(null)
   const specPopupOpen = ref(false)
   const couponPopupOpen = ref(false)
@@ -328,11 +328,6 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
       .then((answer) => {
         const list = Array.isArray(answer) ? (answer as unknown[])[config.notes] : undefined
         if (Array.isArray(list)) notes.value = list as NoticePair[]
-      })
-      .catch(() => undefined)
-    productShareInfo({ m_id: mId(), id: productId })
-      .then((answer) => {
-        if (answer && typeof answer === 'object') shareCard.value = answer as ShareCard
       })
       .catch(() => undefined)
   })
