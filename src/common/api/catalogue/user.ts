@@ -1,4 +1,5 @@
 import type { Order } from '../types/order'
+import type { UserCoupon } from '../types/coupon'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
@@ -13,7 +14,7 @@ export const userCancelreson = defineOperation('/user/cancelreson', { auth: true
 export const userChooseRefundData = defineOperation('/user/chooseRefundData', { auth: true, loadingTime: 1000 })
 export const userExpresslist = defineOperation('/user/expresslist', { auth: true, loadingTime: 1000 })
 export const userRefundList = defineOperation('/user/refundList', { auth: true, loadingTime: 2000 })
-export const userMyCoupon = defineOperation('/user/myCoupon', { auth: true, loadingTime: 1000 })
+export const userMyCoupon = defineOperation<UserCoupon[]>('/user/myCoupon', { auth: true, loadingTime: 1000 })
 export const userMyGift = defineOperation<UserGift[]>('/user/myGift', { auth: true, loadingTime: 1000 })
 export const userMyCertificate = defineOperation<CertificatePage>('/user/myCertificate', { auth: true, loadingTime: 1000 })
 export const userMyProduct = defineOperation<OwnedProduct[]>('/user/myProduct', { auth: true, loadingTime: 1000 })

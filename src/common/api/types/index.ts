@@ -19,3 +19,4 @@ export * from './account'
 export * from './home'
 
 export * from './productDetail'
+export * from './promotion'
