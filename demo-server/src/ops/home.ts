@@ -3,11 +3,10 @@ import { notLoggedIn } from '../envelope'
 import { pageOf } from '../opHelpers'
 import { absolute } from '../origin'
 import { HOME_TEMPLATE_ID, homeTemplates, type DemoTemplate } from '../fixtures/homeTemplate'
-import { discountActivities, seckillRows } from '../fixtures/homeSales'
 import { pointsGoods } from '../fixtures/pointsGoods'
 import { defineState } from '../state'
 
-/** The home page builder: templates, the default home's switches, sales and points goods. */
+/** The home page builder: templates, the default home's switches and points goods. */
 
 /** "/index/index": the entries of the default home's grid (1 shown). */
 const homeSwitches = defineState('homeSwitches', () => ({
@@ -37,11 +36,6 @@ function templateFor(body: Record<string, unknown>): DemoTemplate | undefined {
 export const ops: OpTable = {
   '/index/customtemplate': ({ body }) => templateFor(body) ?? EMPTY_PAGE,
   '/index/index': () => ({ ...homeSwitches() }),
-  '/product/sales': ({ body }) => {
-    if (body.type === 'seckill') return seckillRows()
-    if (body.type === 'limit_discount') return discountActivities()
-    return []
-  },
   '/IntegralProduct/list': ({ body, userId, origin }) => {
     if (userId === undefined) return notLoggedIn()
     return pageOf(pointsGoods(), body).map(({ id, name, img, integral }) => ({ id, name, img: absolute(img, origin), integral }))
