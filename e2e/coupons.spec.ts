@@ -94,7 +94,7 @@ test.describe('my coupons', () => {
     // the slow answer for "已使用" comes last and is dropped
     await page.waitForTimeout(1700)
     await expect(mine.locator('[data-test="my-coupon"]')).toHaveCount(2)
-    await expect(mine.locator('[data-test="my-coupon"] .b-coupon-card__btn')).toHaveText(['已过期', '已过期'])
+    await expect(mine.locator('[data-test="my-coupon"] .coupon-btn')).toHaveText(['已过期', '已过期'])
   })
 
   test('coupons of product-coupon orders open their order: status 3 with its refund time, status 1 without', async ({ page, server }) => {
@@ -103,7 +103,7 @@ test.describe('my coupons', () => {
     await mine.getByRole('tab', { name: '已过期' }).tap()
     const refunded = mine.locator('[data-test="my-coupon"]', { hasText: '题库满100减30商品券' })
     // the button of an expired coupon does nothing; its upper part opens the order
-    await refunded.locator('.b-coupon-card__btn').tap()
+    await refunded.locator('.coupon-btn').tap()
     expect(await topRoute(page)).toBe(MINE)
     await refunded.locator('.coupon__face').tap()
     await expect.poll(() => topRoute(page)).toBe(ORDER)

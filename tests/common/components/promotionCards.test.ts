@@ -89,7 +89,7 @@ describe('B-CouponCard', () => {
 
   it('a usable coupon with goods opens them from its button and from "查看适用商品"; they open for anyone', async () => {
     const w = mount(BCouponCard, { props: { item: coupon({ products: goods }) }, attachTo: document.body })
-    await w.find('.b-coupon-card__btn').trigger('click')
+    await w.find('.coupon-btn').trigger('click')
     expect(open()).not.toBeNull()
     document.querySelector<HTMLElement>('[data-test="coupon-goods"] .goods-card')!.click()
     expect(top()?.route).toBe(Page.QuestionDetailPage)
@@ -98,12 +98,12 @@ describe('B-CouponCard', () => {
 
   it('a usable coupon without goods sends the user home; a used or expired one does nothing', async () => {
     const w = mount(BCouponCard, { props: { item: coupon() } })
-    await w.find('.b-coupon-card__btn').trigger('click')
+    await w.find('.coupon-btn').trigger('click')
     expect(top()?.route).toBe(Page.NewHomePage)
     freshRuntime()
     for (const tab_type of ['use', 'expire']) {
       const used = mount(BCouponCard, { props: { item: coupon({ tab_type, products: goods }) } })
-      await used.find('.b-coupon-card__btn').trigger('click')
+      await used.find('.coupon-btn').trigger('click')
       await used.find('.coupon__more').trigger('click')
       expect(open()).toBeNull()
     }
@@ -113,7 +113,7 @@ describe('B-CouponCard', () => {
   it('a coupon of a product-coupon order opens the order from its upper part, not from its button', async () => {
     signInAs(10001)
     const w = mount(BCouponCard, { props: { item: coupon({ coupon_id: 0, order_id: 50001, tab_type: 'expire' }) } })
-    await w.find('.b-coupon-card__btn').trigger('click')
+    await w.find('.coupon-btn').trigger('click')
     expect(top()).toBeUndefined()
     await w.find('.coupon__face').trigger('click')
     expect(top()).toMatchObject({ route: Page.MyCouponOrderDetailPage, query: { id: '50001' } })
