@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_ERROR_IMAGE?: string
   readonly VITE_LOGIN_ILLUSTRATION?: string
   readonly VITE_DOWNLOAD_BASE_URL?: string
+  readonly VITE_VENDOR_PLAYBACK_HOST?: string
+  readonly VITE_SHOP_LIVE_HOST?: string
 }
 
 interface ImportMeta {

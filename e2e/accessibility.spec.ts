@@ -47,6 +47,17 @@ const QUERIES: Record<string, string> = {
   'pages/userPackage/MyCouponPage/MyCouponOrderDetailPage': '?id=50002',
   'pages/shopPackage/ShopGoodsRankPage/ShopGoodsRankPage': '?product_type=3',
   'pages/shopPackage/moreDiscountPage/moreDiscountPage': '?product_id=109',
+
+  'pages/userPackage/MyOrderDetailPage/MyOrderDetailPage': '?id=20009',
+  'pages/userPackage/ShowShippingPage/ShowShippingPage': '?id=20008&product_type=1&gid=113',
+  'pages/userPackage/MyCommentListPage/addCommentPage': '?id=20009',
+  'pages/userPackage/RefundPage/RefundPage': '?id=20009',
+  'pages/userPackage/RefundPage/RefundInfoPage': '?id=20019',
+  'pages/userPackage/RefundPage/RefundhistoryPage': '?id=20017',
+
+  'pages/shopPackage/MediaStudyPage/MediaStudyPage': '?id=3010001&goodsId=301&currentIndex=0&topindex=-1&type=video',
+  'pages/userPackage/LiveClass/LiveClassInfoPage': `?id=601&title=${title('中级会计财务管理 直播冲刺营')}`,
+  'pages/userPackage/LiveClass/LiveVidePlayerPage': '?id=2000000101&type=live',
 }
 
 interface Violation {

@@ -25,6 +25,7 @@ const balance = async (page: Page, url: string) =>
 
 test('a course paid from the balance lands on "支付成功" with its gifts, debited once', async ({ page, server }) => {
   await server.control('walletBalance', { balance: '500.00' })
+  const seeded = ((await server.control('orders')) as unknown[]).length
   await openSignedIn(page, server.url, LIVE)
   await expect(total(page)).toHaveText('合计：￥264.05')
   await expect(order(page).locator('[data-test="order-address"]')).toHaveCount(0)
@@ -43,7 +44,7 @@ test('a course paid from the balance lands on "支付成功" with its gifts, deb
   expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
   expect(created).toEqual([expect.objectContaining({ product_id: '601', attr_id: '6011', pay_type: 'yue', paymethod: 'yue', address_id: 0, coupon_id: 9001 })])
   expect(await balance(page, server.url)).toBe('235.95')
-  expect(await server.control('orders')).toHaveLength(4)
+  expect(await server.control('orders')).toHaveLength(seeded + 1)
 
   await result.getByText('查看订单').tap()
   await expect.poll(() => topRoute(page)).toBe(ORDER_LIST)
@@ -53,6 +54,7 @@ test('a course paid from the balance lands on "支付成功" with its gifts, deb
 test('ten taps on "提交订单" and "立即支付" with a slow create make one order', async ({ page, server }) => {
   await server.control('walletBalance', { balance: '500.00' })
   await server.control('fault', { path: '/order/create', delay: 1800 })
+  const seeded = ((await server.control('orders')) as unknown[]).length
   await openSignedIn(page, server.url, LIVE)
   await expect(total(page)).toHaveText('合计：￥264.05')
   const submit = order(page).locator('[data-test="pay-bar-action"]')
@@ -66,7 +68,7 @@ test('ten taps on "提交订单" and "立即支付" with a slow create make one 
   await tapTenTimes(submit)
   await expect(sheet(page)).toHaveCount(0)
   await expect(topPage(page, SUCCESS).getByText('支付成功')).toBeVisible({ timeout: 10_000 })
-  expect(await server.control('orders')).toHaveLength(4)
+  expect(await server.control('orders')).toHaveLength(seeded + 1)
   expect(await balance(page, server.url)).toBe('235.95')
 })
 

@@ -58,6 +58,10 @@ export interface NativeFacilities {
   restartApp(): void
   quitApp(): void
   installPackage(url: string): Promise<void>
+  /** downloads a file; resolves where it was put (null when nothing came) */
+  downloadFile(url: string): Promise<{ tempFilePath: string } | null>
+  /** opens a downloaded file as a document */
+  openDocument(filePath: string): Promise<void>
 }
 
 const browser: NativeFacilities = {
@@ -78,6 +82,15 @@ const browser: NativeFacilities = {
   installPackage: async (url: string) => {
     if (!/^https?:\/\//i.test(url)) throw new UnavailableError('installPackage')
     window.open(url, '_blank', 'noopener')
+  },
+  // a browser keeps the download in memory and opens it in a new window
+  downloadFile: async (url: string) => {
+    const res = await fetch(url)
+    if (!res.ok) return null
+    return { tempFilePath: URL.createObjectURL(await res.blob()) }
+  },
+  openDocument: async (filePath: string) => {
+    window.open(filePath, '_blank', 'noopener')
   },
 }
 
@@ -100,3 +113,5 @@ export const requireNativePlugin = (name: string) => native.requireNativePlugin(
 export const restartApp = () => native.restartApp()
 export const quitApp = () => native.quitApp()
 export const installPackage = (url: string) => native.installPackage(url)
+export const downloadFile = (url: string) => native.downloadFile(url)
+export const openDocument = (filePath: string) => native.openDocument(filePath)

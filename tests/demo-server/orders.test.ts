@@ -46,7 +46,8 @@ describe('order preview and creation', () => {
   it('one call makes one order: the balance pays at once, the platform through the cashier, which settles once', async () => {
     await post('/__test/walletBalance', { balance: '300.00' })
     const paid = await post('/order/create', { ...LIVE, coupon_id: 9001, pay_type: 'yue' })
-    expect(paid.data).toEqual({ order_id: 20004, payment: '', pay_status: 'done' })
+    expect(paid.data).toEqual({ order_id: expect.any(Number), payment: '', pay_status: 'done' })
+    const first = Number(paid.data.order_id)
     expect((await post('/wallet/myWallet')).data.user_money).toBe('35.95')
     expect((await post('/order/create', { ...LIVE, coupon_id: 9001, pay_type: 'yue' })).msg).toBe('余额不足')
 
@@ -57,7 +58,7 @@ describe('order preview and creation', () => {
     expect((await post('/sandbox/cashierSettle', { ...ticket, outcome: 'paid' })).data).toEqual({ status: 'paid' })
     expect((await post('/sandbox/cashierSettle', { ...ticket, outcome: 'paid' })).msg).toBe('订单已失效')
     const orders = (await post('/__test/orders')).data as unknown as { id: number; status: number; gifts: unknown[] }[]
-    expect(orders.slice(3).map((o) => [o.id, o.status, o.gifts.length])).toEqual([[20004, 4, 2], [20005, 4, 2]])
+    expect(orders.slice(-2).map((o) => [o.id, o.status, o.gifts.length])).toEqual([[first, 4, 2], [first + 1, 4, 2]])
   })
 
   it('a goods order needs an address and the stock; a cart order takes its lines out of the cart', async () => {

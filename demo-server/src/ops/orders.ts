@@ -9,7 +9,8 @@ import { appliesTo, fitsAmount, heldBy, stateOf, termsOf, type DemoCouponTerms, 
 import { giftsOf } from '../fixtures/gifts'
 import { OFFER_LEVELS, SAVING_CARD, offerLevelById } from '../fixtures/memberOffers'
 import { PURCHASE_NOTES } from '../fixtures/notices'
-import { cardHolders, giftRecords, orderBook, type DemoGiftItem, type DemoOrder } from '../fixtures/orders'
+import { cardHolders, giftRecords, orderBook, pinnedOvertime, type DemoGiftItem, type DemoOrder } from '../fixtures/orders'
+import { refundFields } from '../fixtures/afterSales'
 import { productById, type DemoProduct } from '../fixtures/products'
 import { startFixtures } from '../fixtures/start'
 import { setStock, specOf, stockOf } from '../fixtures/stock'
@@ -197,14 +198,14 @@ export function orderRecord(o: DemoOrder, origin: string) {
   const { user_id: _u, pay_deadline, ...rest } = o
   return {
     ...rest,
-    overtime: o.status === 0 ? Math.max(0, Math.round((pay_deadline - Date.now()) / 1000)) : 0,
+    overtime: o.status === 0 ? (pinnedOvertime().get(o.id) ?? Math.max(0, Math.round((pay_deadline - Date.now()) / 1000))) : 0,
     detail: o.detail.map((d) => ({ ...d, product: { ...d.product, img: absolute(d.product.img, origin) } })),
     gifts: o.gifts.map((g) => ({ ...g, img: absolute(g.img, origin) })),
   }
 }
 
 /** A paid order: awaiting dispatch when it holds goods, else done; its gifts become claimable and what was bought along is granted. */
-function settleOrder(o: DemoOrder): void {
+export function settleOrder(o: DemoOrder): void {
   const user = userById(o.user_id)
   o.status = o.hasEntity ? 1 : 4
   o.payment_time = timeText()
@@ -369,7 +370,7 @@ export const ops: OpTable = {
   '/user/orderDetail': (ctx: OpContext) => {
     if (ctx.userId === undefined) return notLoggedIn()
     const o = orderBook().list.find((x) => x.id === num(ctx.body.id) && x.user_id === ctx.userId)
-    return o ? orderRecord(o, ctx.origin) : fail('订单不存在')
+    return o ? { ...orderRecord(o, ctx.origin), ...refundFields(o, ctx.body.show_refund_text) } : fail('订单不存在')
   },
 
   '/user/receiveGift': signedIn(claimGift),

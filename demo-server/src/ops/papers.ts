@@ -1,7 +1,7 @@
 import type { OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
 import { paperById } from '../fixtures/banks'
-import { chapterPool, paperLayout, paperQuestions, QUESTION_SETS } from '../fixtures/papers'
+import { chapterPool, paperLayout, paperQuestions } from '../fixtures/papers'
 import { registerPracticeLayout } from '../fixtures/practices'
 
 /** Shuffles a copy (the demo draws "random" chapters differently on every start). */
@@ -20,7 +20,7 @@ registerPracticeLayout('exam', (paperId) => {
   return paper && paperLayout(paper)
 })
 
-/** Chapter draws, the questions of a question-set entry, and exam papers by section. */
+/** Chapter draws and exam papers by section. */
 export const ops: OpTable = {
   '/question/chapterQuestion': ({ body, userId }) => {
     if (userId === undefined) return notLoggedIn()
@@ -29,10 +29,6 @@ export const ops: OpTable = {
     const count = Math.max(1, Number(body.count) || 10)
     const ids = body.mode === 'sort' ? chapter.ids : shuffled(chapter.ids)
     return { name: chapter.name, question_ids: ids.slice(0, count) }
-  },
-  '/product/sourceList': ({ body }) => {
-    if (body.page !== undefined) return []
-    return QUESTION_SETS.get(Number(body.product_id))?.get(Number(body.cata_id)) ?? []
   },
   '/question/getPaperQuestion': ({ body, userId }) => {
     if (userId === undefined) return notLoggedIn()

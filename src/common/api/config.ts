@@ -47,3 +47,9 @@ export const downloadBaseUrl = String(env.VITE_DOWNLOAD_BASE_URL ?? apiBaseUrl).
 
 /** Illustration of the sign-in prompt. */
 export const loginIllustrationUrl = String(env.VITE_LOGIN_ILLUSTRATION || frontwebUrl('icon/icon61.png'))
+
+/** The live vendor's playback web host of the shop's account (the demo backend's stand-in by default). */
+export const vendorPlaybackHost = String(env.VITE_VENDOR_PLAYBACK_HOST || apiBaseUrl).replace(/\/+$/, '')
+
+/** The shop's own web host with its live page (the demo backend's stand-in by default). */
+export const shopLiveHost = String(env.VITE_SHOP_LIVE_HOST || apiBaseUrl).replace(/\/+$/, '')

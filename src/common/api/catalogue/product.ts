@@ -1,4 +1,5 @@
 import type { ProductCategory, ProductSummary } from '../types/product'
+import type { CourseChapter } from '../types/study'
 import { defineOperation } from '../operation'
 import type { MultiItemZone } from '../types/promotion'
 
@@ -7,7 +8,7 @@ export const productCategory = defineOperation<ProductCategory[]>('/product/cate
 export const productDetail = defineOperation('/product/detail', { auth: false, loadingTime: 1000 })
 export const productRecommend = defineOperation('/product/recommend', { auth: false, loadingTime: 1000 })
 export const productRecommendGuess = defineOperation<ProductSummary[]>('/product/recommend', { auth: false, loadingTime: 1000 })
-export const productCourseCata = defineOperation('/product/courseCata', { auth: false, loadingTime: 1000 })
+export const productCourseCata = defineOperation<CourseChapter[]>('/product/courseCata', { auth: false, loadingTime: 1000 })
 export const productSourceList = defineOperation('/product/sourceList', { auth: false, loadingTime: 1000 })
 export const productClassCourse = defineOperation('/product/classCourse', { auth: true, loadingTime: 1000 })
 export const productSales = defineOperation('/product/sales', { auth: false, loadingTime: 1000 })

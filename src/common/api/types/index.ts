@@ -20,3 +20,10 @@ export * from './home'
 
 export * from './productDetail'
 export * from './promotion'
+
+export * from './shipping'
+export * from './review'
+export * from './afterSales'
+
+export * from './study'
+export * from './live'

@@ -41,6 +41,8 @@ export interface ProductDetail {
   product_type: number | string
   product_type_name?: string
   head_imgs?: string[]
+  /** the cover picture (the lesson player's audio cover) */
+  img?: string
   specs?: ProductSpec[]
   sale_price?: Yuan
   original_price?: Yuan
