@@ -43,6 +43,10 @@ const QUERIES: Record<string, string> = {
   'pages/shopPackage/ShopDetailPage/QuestionDetailPage': '?id=12',
   'pages/shopPackage/CommentListPage/CommentListPage': '?id=301',
   'pages/shopPackage/productBuyListPage/productBuyListPage': '?goodsId=301&order_num=64',
+  'pages/shopPackage/couponCenterPage/couponInfoPage': '?id=35',
+  'pages/userPackage/MyCouponPage/MyCouponOrderDetailPage': '?id=50002',
+  'pages/shopPackage/ShopGoodsRankPage/ShopGoodsRankPage': '?product_type=3',
+  'pages/shopPackage/moreDiscountPage/moreDiscountPage': '?product_id=109',
 
   'pages/userPackage/MyOrderDetailPage/MyOrderDetailPage': '?id=20009',
   'pages/userPackage/ShowShippingPage/ShowShippingPage': '?id=20008&product_type=1&gid=113',

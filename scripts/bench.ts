@@ -23,6 +23,7 @@ import { benchCourseCentreScroll } from './bench-lists.ts'
 import { benchCart } from './bench-cart.ts'
 import { benchHome } from './bench-home.ts'
 import { benchDetail } from './bench-detail.ts'
+import { benchPromotion } from './bench-promotion.ts'
 import { benchPersonalTab } from './bench-personal.ts'
 import { benchOrderListScroll } from './bench-orders.ts'
 import { benchStudy } from './bench-study.ts'
@@ -143,6 +144,7 @@ async function main() {
     // the pages measured before (a 500-question practice among them) would still be running beside it
     for (const c of browser.contexts()) await c.close()
     for (const [name, n] of Object.entries(await benchHome(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
+    for (const [name, n] of Object.entries(await benchPromotion(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, n] of Object.entries(await benchPersonalTab(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, value] of Object.entries(await benchOrderListScroll(await (await newPage(browser)).newPage(), test.url))) extra.push([name, value])
     for (const [pkg, n] of Object.entries(subPackageCosts(APP_DIR, manifest))) extra.push([`sub-package ${pkg}: JS beyond the start (gzip)`, kb(n)])

@@ -6,18 +6,17 @@ import { productById, type DemoProduct } from '../fixtures/products'
 import { toCents, toYuan } from '../fixtures/money'
 import {
   buildDetail,
-  DETAIL_COUPONS,
   detailState,
   fittingUserCoupons,
   grantPower,
   groupItemsOf,
   isOwned,
-  receiveCoupon,
   summaryOf,
   type DetailSpec,
 } from '../fixtures/productDetails'
 import { couponPoster, couponShareCard, couponShareLink } from './productCoupons'
 import { pointsPoster, pointsShareCard, pointsShareLink } from './points'
+import { userCoupons } from '../fixtures/coupons'
 import { buyLogsOf, classContentsOf, reviewOverrides, reviewsOf, type DemoReview } from '../fixtures/productFeeds'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -74,7 +73,7 @@ function quote(ctx: OpContext & { userId: number }, p: DemoProduct, spec: Detail
   const unit = Number(spec.activity.type) ? toCents(spec.activity.act_price) : sale
   const price = sale * number
   const subtotal = unit * number
-  const coupons = fittingUserCoupons(ctx.userId, subtotal)
+  const coupons = fittingUserCoupons(ctx.userId, p, subtotal)
   const couponFee = coupons[0] ? toCents(coupons[0].discount_amount) : 0
   const payAmount = subtotal - couponFee
   const answer: Record<string, unknown> = {
@@ -99,7 +98,7 @@ function quote(ctx: OpContext & { userId: number }, p: DemoProduct, spec: Detail
   return answer
 }
 
-/** The detail pages' operations: detail, quote, stock, coupons, favourites, free claim, sharing, reviews, purchase records, class contents. */
+/** The detail pages' operations: detail, quote, stock, favourites, free claim, sharing, reviews, purchase records, class contents. */
 export const ops: OpTable = {
   '/product/detail': (ctx) => {
     const p = named(ctx.body, 'id')
@@ -114,13 +113,6 @@ export const ops: OpTable = {
     if ('status' in c) return c
     const left = c.spec.stock_num
     if (c.number > left) return fail(left > 0 ? `库存不足，仅剩${left}件` : '该规格已售罄')
-    return true
-  }),
-  '/user/receiveCoupon': signedIn(({ userId, body }) => {
-    const id = Number(body.coupon_id)
-    if (!DETAIL_COUPONS.some((c) => c.id === id)) return fail('优惠券不存在')
-    if (detailState().userCoupons.some((u) => u.user === userId && u.coupon_id === id)) return fail('您已领取过该优惠券')
-    receiveCoupon(userId, id)
     return true
   }),
   '/user/editCollect': signedIn(({ userId, body }) => {
@@ -183,7 +175,7 @@ export const ops: OpTable = {
  * Test controls. `detail` lays fields over one product's detail record
  * (`group_items` replaces the contents of group goods); `own` grants a product;
  * `reviews` replaces a product's reviews; `detailState` reads the favourites,
- * owned products, received coupons and cart.
+ * owned products and the coupons held.
  */
 export const testOps: OpTable = {
   detail: ({ body }) => {
@@ -201,6 +193,6 @@ export const testOps: OpTable = {
   },
   detailState: () => {
     const s = detailState()
-    return { collects: [...s.collects], owned: [...s.owned.keys()], userCoupons: s.userCoupons }
+    return { collects: [...s.collects], owned: [...s.owned.keys()], userCoupons: userCoupons().rows }
   },
 }

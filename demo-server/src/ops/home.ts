@@ -1,9 +1,8 @@
 import type { OpTable } from '../context'
 import { HOME_TEMPLATE_ID, homeTemplates, type DemoTemplate } from '../fixtures/homeTemplate'
-import { discountActivities, seckillRows } from '../fixtures/homeSales'
 import { defineState } from '../state'
 
-/** The home page builder: templates, the default home's switches and sales. */
+/** The home page builder: templates and the default home's switches. */
 
 /** "/index/index": the entries of the default home's grid (1 shown). */
 const homeSwitches = defineState('homeSwitches', () => ({
@@ -33,11 +32,6 @@ function templateFor(body: Record<string, unknown>): DemoTemplate | undefined {
 export const ops: OpTable = {
   '/index/customtemplate': ({ body }) => templateFor(body) ?? EMPTY_PAGE,
   '/index/index': () => ({ ...homeSwitches() }),
-  '/product/sales': ({ body }) => {
-    if (body.type === 'seckill') return seckillRows()
-    if (body.type === 'limit_discount') return discountActivities()
-    return []
-  },
 }
 
 /**

@@ -4,7 +4,7 @@ import { openCashier } from '../cashier'
 import { cents, yuan } from '../money'
 import { pageOf, signedIn, type SignedIn } from '../opHelpers'
 import { CANCEL_REASONS, currentRefund, orderStatusFor } from '../fixtures/afterSales'
-import { userCoupons } from '../fixtures/coupons'
+import { heldBy } from '../fixtures/coupons'
 import { moreHistory } from '../fixtures/orderHistory'
 import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
 import { shippingTraces, traceOf, type DemoShippingStep } from '../fixtures/shipping'
@@ -48,7 +48,7 @@ function cancel(ctx: SignedIn) {
     const spec = specOf(l.product.id, l.attr_id)
     if (spec && (l.product.product_type === 1 || l.product.product_type === 2)) setStock(spec.id, stockOf(spec.id, spec.stock_num) + l.num)
   }
-  const coupon = userCoupons().find((c) => c.id === o.coupon_id && c.user_id === o.user_id)
+  const coupon = heldBy(o.user_id).find((c) => c.id === o.coupon_id)
   if (coupon) coupon.used = false
   return true
 }

@@ -5,7 +5,7 @@ import { cents, rateOf, yuan } from '../money'
 import { absolute } from '../origin'
 import { signedIn, type SignedIn } from '../opHelpers'
 import { cartOf, carts } from '../fixtures/cart'
-import { shopCouponById, userCoupons, type DemoShopCoupon, type DemoUserCoupon } from '../fixtures/coupons'
+import { appliesTo, fitsAmount, heldBy, stateOf, termsOf, type DemoCouponTerms, type DemoUserCoupon } from '../fixtures/coupons'
 import { giftsOf } from '../fixtures/gifts'
 import { OFFER_LEVELS, SAVING_CARD, offerLevelById } from '../fixtures/memberOffers'
 import { PURCHASE_NOTES } from '../fixtures/notices'
@@ -93,15 +93,15 @@ interface Pricing {
   shipping: number
   vipAmount: number
   savingAmount: number
-  coupon: { held: DemoUserCoupon; shop: DemoShopCoupon; fee: number } | null
-  fitting: { held: DemoUserCoupon; shop: DemoShopCoupon }[]
+  coupon: { held: DemoUserCoupon; shop: DemoCouponTerms; fee: number } | null
+  fitting: { held: DemoUserCoupon; shop: DemoCouponTerms }[]
   pay: number
 }
 
 /** The part of an order a coupon applies to, after activity and member reductions. */
-function couponBase(p: Pricing, c: DemoShopCoupon): number {
+function couponBase(p: Pricing, c: DemoCouponTerms): number {
   return p.lines
-    .filter((l) => !c.product_types.length || c.product_types.includes(l.product.product_type))
+    .filter((l) => appliesTo(c, l.product))
     .reduce((sum, l) => {
       const after = l.total - l.activity
       return sum + (isGoods(l.product) ? after : rateOf(after, p.rate))
@@ -130,14 +130,11 @@ function priceOrder(user: DemoUser, lines: PricedLine[], body: Record<string, un
   const savingAmount = !gift && cardId === SAVING_CARD.id ? cents(cardHolders().has(user.id) ? SAVING_CARD.renewal_price : SAVING_CARD.price) : 0
   const p: Pricing = { lines, price, activity, rate, vipDiscount, shipping, vipAmount, savingAmount, coupon: null, fitting: [], pay: 0 }
   if (!gift) {
-    p.fitting = userCoupons()
-      .filter((h) => h.user_id === user.id && !h.used)
-      .map((held) => ({ held, shop: shopCouponById(held.coupon_id)! }))
-      .filter(({ shop }) => {
-        const base = couponBase(p, shop)
-        return base > 0 && base >= cents(shop.min_pay_amount)
-      })
-    const fee = (c: DemoShopCoupon) => Math.min(cents(c.discount_amount), couponBase(p, c))
+    p.fitting = heldBy(user.id)
+      .filter((h) => stateOf(h) === 'wait')
+      .map((held) => ({ held, shop: termsOf(held) }))
+      .filter(({ shop }) => fitsAmount(shop, couponBase(p, shop)))
+    const fee = (c: DemoCouponTerms) => Math.min(cents(c.discount_amount), couponBase(p, c))
     const asked = p.fitting.find((f) => f.held.id === num(body.coupon_id))
     const best = bestCoupon ? [...p.fitting].sort((a, b) => fee(b.shop) - fee(a.shop))[0] : undefined
     const chosen = asked ?? best
@@ -163,10 +160,10 @@ function priceData(p: Pricing) {
   }
 }
 
-function couponRow({ held, shop }: { held: DemoUserCoupon; shop: DemoShopCoupon }) {
+function couponRow({ held, shop }: { held: DemoUserCoupon; shop: DemoCouponTerms }) {
   return {
     id: held.id,
-    coupon_id: shop.id,
+    coupon_id: held.coupon_id,
     discount_type: shop.discount_type,
     discount_amount: shop.discount_amount,
     min_pay_amount: shop.min_pay_amount,

@@ -3,7 +3,7 @@ import { ProductType, isNoThreshold } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
-export type GoodsCard = 'course' | 'gao' | 'entity' | 'entityAct' | 'entity3' | 'common'
+export type GoodsCard = 'course' | 'gao' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'skill'
 
 /** A 0/1 server flag, compared loosely (1 and "1"). */
 export const isOn = (flag: unknown): boolean => Number(flag) === 1
@@ -20,6 +20,7 @@ const IOS_EXEMPT: Record<GoodsCard, { types: number[]; strict: boolean } | null>
   entityAct: { types: [], strict: true },
   entity3: { types: [goods], strict: false },
   common: { types: [goodsDirect, course], strict: false },
+  skill: { types: [], strict: true },
 }
 
 export interface PriceVisibility {
@@ -35,10 +36,10 @@ export function showsPrice(card: GoodsCard, productType: unknown, { isIos, isIos
   return rule.types.includes(Number(productType))
 }
 
-/** The amount a card shows: `sale_price`, or for the general cards `price` where `sale_price` is missing, empty or the number 0. */
+/** The amount a card shows: `sale_price`, or for the general and flash-sale cards `price` where `sale_price` is missing, empty or the number 0. */
 export function cardAmount(card: GoodsCard, data: Pick<ProductSummary, 'sale_price' | 'price'>): ProductSummary['sale_price'] {
   const sale = data.sale_price
-  if ((card === 'gao' || card === 'common') && (sale == null || sale === '' || sale === 0)) return data.price
+  if ((card === 'gao' || card === 'common' || card === 'skill') && (sale == null || sale === '' || sale === 0)) return data.price
   return sale
 }
 

@@ -1,6 +1,7 @@
 import type { ProductCategory, ProductSummary } from '../types/product'
 import type { CourseChapter } from '../types/study'
 import { defineOperation } from '../operation'
+import type { MultiItemZone } from '../types/promotion'
 
 export const productList = defineOperation<ProductSummary[]>('/product/list', { auth: false, loadingTime: 1000 })
 export const productCategory = defineOperation<ProductCategory[]>('/product/category', { auth: false, loadingTime: 1000 })
@@ -15,4 +16,4 @@ export const productCreatePoster = defineOperation('/product/createPoster', { au
 export const productBuyLog = defineOperation('/product/buyLog', { auth: false, loadingTime: 1000 })
 export const productShareInfo = defineOperation('/product/shareInfo', { auth: false, loadingTime: 2000 })
 export const productGetFreePower = defineOperation('/product/getFreePower', { auth: true, loadingTime: 2000 })
-export const productGetMultiItemProduct = defineOperation('/product/getMultiItemProduct', { auth: false, loadingTime: 2000 })
+export const productGetMultiItemProduct = defineOperation<MultiItemZone>('/product/getMultiItemProduct', { auth: false, loadingTime: 2000 })

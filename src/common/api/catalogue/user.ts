@@ -1,5 +1,6 @@
 import type { Order } from '../types/order'
 import type { PointsLogEntry } from '../types/points'
+import type { UserCoupon } from '../types/coupon'
 import { defineOperation } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
@@ -7,7 +8,7 @@ import type { CertificatePage, CollectedProduct, IncomeRecord, IncomeSummary, Ow
 
 export const userMyCollectProduct = defineOperation<CollectedProduct[]>('/user/myCollectProduct', { auth: false, loadingTime: 1000 })
 export const userOrderDetail = defineOperation<Order>('/user/orderDetail', { auth: false, loadingTime: 1000 })
-export const userMyCoupon = defineOperation('/user/myCoupon', { auth: true, loadingTime: 1000 })
+export const userMyCoupon = defineOperation<UserCoupon[]>('/user/myCoupon', { auth: true, loadingTime: 1000 })
 export const userMyGift = defineOperation<UserGift[]>('/user/myGift', { auth: true, loadingTime: 1000 })
 export const userMyCertificate = defineOperation<CertificatePage>('/user/myCertificate', { auth: true, loadingTime: 1000 })
 export const userMyProduct = defineOperation<OwnedProduct[]>('/user/myProduct', { auth: true, loadingTime: 1000 })

@@ -55,35 +55,6 @@ export interface HomeEntrySwitches {
   discount: number
 }
 
-/** A flash-sale row of "/product/sales" with `type` "seckill". */
-export interface SaleGoods {
-  product_id: number
-  product_type: number | string
-  product_name: string
-  img: string
-  sale_price: Yuan
-  original_price: Yuan
-  diff_price: Yuan
-  stock_num: number | string
-}
-
-/** A timed-discount activity of "/product/sales" with `type` "limit_discount". */
-export interface SaleActivity {
-  type?: number | string
-  end_time?: number
-  goods: {
-    product: {
-      product_id: number
-      product_type: number | string
-      name: string
-      img: string
-      sale_price: Yuan
-      original_price: Yuan
-      diff_price: Yuan
-    }
-  }[]
-}
-
 /** A row of the article lists. */
 export interface ArticleSummary {
   id: number

@@ -19,6 +19,7 @@ export * from './account'
 export * from './home'
 
 export * from './productDetail'
+export * from './promotion'
 
 export * from './shipping'
 export * from './review'

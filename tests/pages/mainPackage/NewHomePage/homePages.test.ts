@@ -48,7 +48,7 @@ import PopupAds from '@/common/components/PopupAds.vue'
 import BSupport from '@/common/components/B-Support.vue'
 import NewHomePage from '@/pages/mainPackage/NewHomePage/NewHomePage.vue'
 import NewCustomPage from '@/pages/mainPackage/NewHomePage/NewCustomPage.vue'
-import { openSaleProduct } from '@/pages/mainPackage/NewHomePage/newHomePage/openSaleProduct'
+import { openSaleProduct } from '@/common/utils/openSaleProduct'
 import { freshRuntime, top } from '../../../common/utils/navigation'
 
 const ROUTES: RouteDef[] = [

@@ -1,0 +1,34 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { NO_COUNTDOWN, type CountdownTexts } from '@/common/utils/countdown'
+import { hasEnd, promotionTimer } from './promotionTimer'
+
+/** What the page countdown shows once its end has passed. */
+export const ENDED: CountdownTexts = { days: '0', hours: '0', minutes: '0', seconds: '0' }
+
+/**
+ * The page countdown of the timed-discount pages: one timer per page,
+ * following the page's chosen end as it stands at each tick. Each
+ * `startDiscountCountdown` with a non-zero end replaces the running timer; a
+ * zero end starts nothing, so a timer still running reads it at its next tick
+ * and ends (without one, zeros show at once). Once the end has passed it shows
+ * zeros. It stops with the page.
+ */
+export function useDiscountCountdown() {
+  const chosenEnd = ref(0)
+  const parts = ref<CountdownTexts>(NO_COUNTDOWN)
+  const timer = promotionTimer(
+    () => chosenEnd.value,
+    (next) => {
+      parts.value = next ?? ENDED
+    },
+  )
+
+  function startDiscountCountdown(end: number): void {
+    chosenEnd.value = end
+    if (hasEnd(end)) timer.start()
+    else if (!timer.running()) parts.value = ENDED
+  }
+
+  onBeforeUnmount(timer.stop)
+  return { chosenEnd, parts, startDiscountCountdown, running: timer.running }
+}
