@@ -49,6 +49,11 @@ describe('the demo product coupons', () => {
     const detail = (await post('/productCoupon/detail', { m_id: 1001, id: 61 })).data
     expect((await issued()).length).toBe(Number(detail.user_receive_number))
     expect((await issued()).every((c) => c.coupon_id === 0 && c.order_id > 0)).toBe(true)
+    // the user's coupon list shows them, under their order
+    const { order_id } = (await issued())[0]
+    const mine = (await post('/user/myCoupon', { m_id: 1001, status: 'wait', page: 1, limit: 50 })).data as { order_id: number; coupon_id: number }[]
+    expect(mine.filter((c) => c.order_id === order_id)).toHaveLength(Number(detail.user_receive_number))
+    expect(mine.filter((c) => c.order_id === order_id).every((c) => c.coupon_id === 0)).toBe(true)
   })
 
   it('refuses a short balance and an unknown method, and gives free coupons without charging', async () => {

@@ -11,6 +11,7 @@ import { summaryOf } from '../fixtures/productDetails'
 import { userById } from '../fixtures/users'
 import { couponContent, INVITE_COUPON_ID, inviteScheme, productCouponById, productCoupons, type DemoProductCoupon } from '../fixtures/productCoupons'
 import { recommendedOffer } from './membership'
+import { grantOrderCoupon } from '../fixtures/coupons'
 
 /** Product coupons: the list, the detail, the purchase (granting the coupons once paid) and the invite scheme. */
 
@@ -69,6 +70,16 @@ function issue(order: CouponOrder): void {
       min_pay_amount: c.min_pay_amount,
       valid_end_time: end,
       status_str: '未使用',
+    })
+    // the one holding of the learner's coupons lists it under "/user/myCoupon"
+    grantOrderCoupon(order.user_id, order.id, {
+      name: c.name,
+      discount_type: Number(c.discount_type),
+      discount_amount: c.discount_amount,
+      min_pay_amount: c.min_pay_amount,
+      consume_desc: '',
+      valid_end_time: end,
+      product_types: [],
     })
   }
 }
