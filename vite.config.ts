@@ -23,6 +23,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     pageRegistry(srcDir, [ENTRY_ROUTE]),
   ],
+  // every component here is written with setup: Vue's options API is left out of the build
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
@@ -36,7 +38,12 @@ export default defineConfig({
     rolldownOptions: {
       // the catalogue only defines operations: a chunk takes the operations it calls, not every area behind the barrel
       treeshake: { moduleSideEffects: (id: string) => (CATALOGUE.test(id) ? false : undefined), manualPureFunctions: ['defineOperation'] },
-      output: { codeSplitting: start.codeSplitting, chunkFileNames: start.chunkFileNames, assetFileNames: (a) => (a.names.some((n) => n.endsWith('.css')) ? 'assets/[hash].css' : 'assets/[name]-[hash][extname]') },
+      output: {
+        codeSplitting: start.codeSplitting,
+        chunkFileNames: start.chunkFileNames,
+        // the start code lists every route's stylesheet by name: short names keep that list small
+        assetFileNames: (a) => (a.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:6].css' : 'assets/[name]-[hash][extname]'),
+      },
     },
   },
   test: {
