@@ -3,7 +3,7 @@ import { ROUTES } from '@/common/routes'
 import { isBuilt } from '@/pages/registry'
 import { mountHarness } from './testHarness/mount'
 
-/** The routes of the table whose page is built (the others open the placeholder). */
+/** The routes of the table whose page file exists. */
 const builtRoutes = (): string[] => ROUTES.filter((r) => isBuilt(r.path)).map((r) => r.path)
 
 /** Page-stack operations exposed to the browser tests; only builds made for the tests include this. */

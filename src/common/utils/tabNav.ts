@@ -1,7 +1,7 @@
 import { setStorageSync } from '@/platform'
 import type { TabNavEntry } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
-import { NavigationType, TabPageId } from './codes'
+import { NavigationType } from './codes'
 import { openLink } from './navigate'
 import { Page, TAB_PAGES } from './pages'
 
@@ -19,18 +19,6 @@ export function switchToTabPage(url: string, bankId: unknown): boolean {
 }
 
 export const isTabPage = (url: string) => TAB_PAGES.includes(url)
-
-/** The page id each tab page hands the tab bar. */
-const TAB_PAGE_IDS: Record<string, TabPageId> = {
-  [Page.NewHomePage]: TabPageId.home,
-  [Page.ShopCenterPage]: TabPageId.shop,
-  [Page.StudyCenterPage]: TabPageId.questionBank,
-  [Page.InformationCenterPage]: TabPageId.articles,
-  [Page.MemberCenterPage]: TabPageId.personal,
-}
-
-/** The tab bar's page id of a tab route (with a leading "/"); undefined for any other route. */
-export const tabPageIdOf = (url: string): TabPageId | undefined => TAB_PAGE_IDS[url]
 
 /**
  * A tap on a tab-bar entry: tab pages are switched to, the course list is
