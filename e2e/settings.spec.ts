@@ -128,4 +128,17 @@ test.describe('about pages', () => {
     await stackOp(page, 'navigateTo', ABOUT)
     await expect(topPage(page, ABOUT).locator('.m-data-state--empty')).toBeVisible()
   })
+
+  test('while the text loads nothing claims it is empty; a failed load shows its message', async ({ page, server }) => {
+    await openSignedIn(page, server.url, SETTINGS)
+    await server.control('fault', { path: '/index/setting', delay: 800, times: 1 })
+    await stackOp(page, 'navigateTo', ABOUT)
+    await expect(topPage(page, ABOUT).locator('.about')).toBeVisible()
+    await expect(topPage(page, ABOUT).locator('.m-data-state')).toHaveCount(0)
+    await expect(topPage(page, ABOUT)).toContainText('维塔学堂专注职业考试在线学习。')
+    await server.control('fault', { path: '/index/setting', status: 400, msg: '设置读取失败', times: 1 })
+    await stackOp(page, 'navigateTo', ABOUT)
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('设置读取失败')
+    await expect(topPage(page, ABOUT).locator('.m-data-state')).toHaveCount(0)
+  })
 })

@@ -13,6 +13,20 @@ function hashFor(url: string): string {
 }
 
 let installed = false
+let addressPending = false
+
+/** The address follows the stack once the new page has been painted: writing history costs the tap a frame. */
+function updateAddressAfterPaint(): void {
+  if (addressPending) return
+  addressPending = true
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      addressPending = false
+      const state = history.state as Record<string, string> | null
+      if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
+    }),
+  )
+}
 
 export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
@@ -20,10 +34,7 @@ export function installHistory(): void {
   const url = hashFor(currentUrl())
   history.replaceState({ [MARK]: 'base' }, '', url)
   history.pushState({ [MARK]: 'live' }, '', url)
-  onStackChange(() => {
-    const state = history.state as Record<string, string> | null
-    if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
-  })
+  onStackChange(updateAddressAfterPaint)
   window.addEventListener('popstate', (e) => {
     const s = e.state as Record<string, string> | null
     if (s?.[MARK] !== 'base') return

@@ -168,15 +168,16 @@ function create(route: RouteDef, query: PageQuery): PageInstance {
 
 function hide(page: PageInstance | undefined): void {
   if (!page || !page.loaded) return
-  page.scrollTop = page.scroller?.scrollTop ?? 0
   fire(page, 'hide')
 }
 
 function show(page: PageInstance | undefined): void {
   if (!page || !page.loaded) return
-  void nextTick(() => {
-    if (page.scroller) page.scroller.scrollTop = page.scrollTop
-  })
+  // a hidden body loses its offset; a page never scrolled has none to give back (and no layout is forced for it)
+  if (page.scrollTop > 0)
+    void nextTick(() => {
+      if (page.scroller) page.scroller.scrollTop = page.scrollTop
+    })
   fire(page, 'show')
   documentTitle(page.title)
 }
@@ -327,6 +328,7 @@ const atBottom = new WeakSet<PageInstance>()
 
 /** Called by the page frame on every scroll of the page body. */
 export function pageScrolled(page: PageInstance, el: HTMLElement): void {
+  page.scrollTop = el.scrollTop
   fire(page, 'pageScroll', { scrollTop: el.scrollTop })
   const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
   if (near && !atBottom.has(page)) {
