@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf } from './support/examPages'
 import { fingerDrag } from './support/touch'
 
@@ -51,7 +51,7 @@ test('the articles of the first tab are paged to the end with no repeated row', 
 
   await rows(page).first().tap()
   await expect.poll(() => topRoute(page)).toBe(DETAIL)
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('id=1')
+  expect(await topAddress(page).then(decodeURIComponent)).toContain('id=1')
   // back on the tab: the first page again
   await stackOp(page, 'navigateBack')
   await expect(rows(page)).toHaveCount(10)

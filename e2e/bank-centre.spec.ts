@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/QuestionDetailPage'
@@ -18,7 +18,7 @@ const home = (page: Page) => study(page).locator('.pager__page--current')
 const top = (page: Page) => page.locator('section.vt-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const query = async (page: Page) =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
+  Object.fromEntries(new URLSearchParams(decodeURIComponent(await topAddress(page)).split('?')[1] ?? ''))
 
 /** Starts the app with this storage and waits until the entry page has gone home. */
 async function start(page: Page, url: string, storage: Record<string, unknown>): Promise<void> {

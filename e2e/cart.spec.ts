@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 
 const CART = '/pages/userPackage/MyCartListPage/MyCartListPage'
@@ -30,7 +30,7 @@ test('the total is the exact sum of the server’s line prices, asked one after 
 
   await cart(page).locator(byTest('checkout')).tap()
   await expect.poll(() => topRoute(page)).toBe(ORDER)
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('cartIds=4001,4002,4003&share_id=0&type=cart&product_type=1')
+  expect(await topAddress(page).then(decodeURIComponent)).toContain('cartIds=4001,4002,4003&share_id=0&type=cart&product_type=1')
   await expect(topPage(page, ORDER).locator('.goods__row')).toHaveCount(3)
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 
 const ORDER = '/pages/shopPackage/CreateOrderPage/CreateOrderPage'
@@ -105,7 +105,7 @@ test('ticking the member-level add-on sends its level and term, unticking 0, 0 a
     { level_id: 0, card_id: 0, valid_date: '' },
   ])
   await box.getByText('活动规则').tap()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('/pages/userPackage/MyUsercenterPage/MyUsercenterPage?level_id=4&valid_date=365')
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toContain('/pages/userPackage/MyUsercenterPage/MyUsercenterPage?level_id=4&valid_date=365')
 })
 
 test('a goods order without an address says so, asks for one on paying and creates nothing', async ({ page, server }) => {
@@ -148,7 +148,7 @@ test('"ali" hands the cashier the order string unchanged; another window’s rep
   await page.clock.runFor(1900)
   expect(await topRoute(page)).toBe(ORDER)
   await page.clock.runFor(200)
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#${ORDER_LIST}?status=all&shareId=10001`)
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toBe(`#${ORDER_LIST}?status=all&shareId=10001`)
   expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
   const [unpaid] = ((await server.control('orders')) as { status: number; pay_type: string }[]).slice(-1)
   expect(unpaid).toMatchObject({ status: 0, pay_type: 'ali' })

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf } from './support/examPages'
 
 const HOME = 'pages/mainPackage/NewHomePage/NewHomePage'
@@ -121,7 +121,7 @@ test.describe('links of template pictures', () => {
         return
       }
       await expect.poll(() => topRoute(page)).toBe(route)
-      const hash = await page.evaluate(() => location.hash)
+      const hash = await topAddress(page)
       expect(Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))).toEqual(query)
     })
   }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { swipe } from './support/touch'
 
@@ -251,7 +251,7 @@ test.describe('the rights page', () => {
     await expect(goods).toHaveCount(3)
     await goods.first().tap()
     await expect.poll(() => topRoute(page)).toBe('/pages/shopPackage/ShopDetailPage/ShopDetailPage')
-    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('id=301')
+    expect(await topAddress(page).then(decodeURIComponent)).toContain('id=301')
     await stackOp(page, 'navigateBack')
     await page.locator('[data-test=coupon-goods] .goods__close').tap()
     await expect(page.locator('[data-test=coupon-goods]')).toBeHidden()

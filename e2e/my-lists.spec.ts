@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, readStorage, stackOp, topRoute } from './support/fixtures'
+import { test, expect, readStorage, stackOp, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 import { scrollUpByFinger } from './support/touch'
 
@@ -66,7 +66,7 @@ test('my classes open their class page', async ({ page, server }) => {
   const list = topPage(page, CLASSES)
   await expect(list.locator('.owned__card')).toHaveCount(3)
   await list.locator('.owned__card').first().tap()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('/pages/shopPackage/ShopDetailPage/ClassDetailPage?id=401')
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toContain('/pages/shopPackage/ShopDetailPage/ClassDetailPage?id=401')
 })
 
 test('collections: 25 courses in pages of 10, a page of 5 ends them; tabs ask their type; each show starts at page 1', async ({ page, server }) => {
@@ -127,13 +127,13 @@ test('gifts in their three states; the product part opens the course page, "立�
   await expect(gift(9501)).not.toHaveClass(/gift--closed/)
 
   await gift(9501).locator('.gift__product').tap()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=101')
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toContain('/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=101')
   await stackOp(page, 'navigateBack')
   const addresses = page.waitForRequest((r) => r.url().endsWith('/address/list'))
   await gift(9504).getByText('立即领取').tap()
   await addresses
   await expect.poll(() => topRoute(page)).toBe('/pages/shopPackage/CreateOrderPage/CreateGiftOrderPage')
-  const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
+  const query = new URLSearchParams((await topAddress(page)).split('?')[1])
   expect(Object.fromEntries(query)).toMatchObject({ product_id: '12', specsId: '121', product_type: '5', id: '9504' })
   await stackOp(page, 'navigateBack')
   expect(await topRoute(page)).toBe(GIFTS)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 
 const LIST = '/pages/userPackage/MyOrderListPage/MyOrderListPage'
@@ -82,7 +82,7 @@ test('the blocks of an order: amounts above 0 only, the dates of its status, cop
   // the bottom bar's "查看物流" passes the first line's product
   await page.goBack()
   await bar(page).getByRole('button', { name: '查看物流' }).tap()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain(`${SHIPPING}?id=20009&product_type=1&gid=108`)
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toContain(`${SHIPPING}?id=20009&product_type=1&gid=108`)
 })
 
 test('a shipped trace every show: leaving for a product and coming back asks again', async ({ page, server }) => {
@@ -105,7 +105,7 @@ test('paying again from the balance replaces the detail by the order list on "�
   const sheet = page.locator('.payment-popup:visible')
   await sheet.locator('.payment-popup__row[data-method="yue"]').tap()
   await sheet.getByText('立即支付').tap()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#${LIST}?status=all&shareId=10001`)
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toBe(`#${LIST}?status=all&shareId=10001`)
   expect(await stackRoutes(page)).not.toContain(DETAIL.slice(1))
   expect((await orderOf(server, 20005))?.status).toBe(4)
 })

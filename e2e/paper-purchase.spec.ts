@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topAddress } from './support/fixtures'
 
 const PAST = '/pages/examPackage/examHistoryListPage/examHistoryListPage?id=12'
 const MOCK = '/pages/examPackage/moniexamListPage/moniexamListPage?id=12'
@@ -95,5 +95,5 @@ test('a mock exam sold on its own is bought and its failed payment leaves a dial
   await (await cashier2).getByText('确认支付').click()
   await expect.poll(() => server.control('paperOrders')).toContainEqual(expect.objectContaining({ paper_id: 4003, status: 'done' }))
   await start()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('/pages/examPackage/examCenterPage/paperExamPage?')
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toContain('/pages/examPackage/examCenterPage/paperExamPage?')
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 
 const MINE = '/pages/mainPackage/MemberCenterPage/MemberCenterPage'
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
@@ -70,7 +70,7 @@ test('signed in: the masked phone, then at the next show the growth level and th
   await expect(tab.locator('[data-test=mobile]')).toHaveCount(0)
 
   await tab.locator('.banner__btn').tap()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toMatch(
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toMatch(
     /^#\/pages\/userPackage\/MyUsercenterPage\/MyUsercenterPage\?.*level_id=3.*valid_date=365.*type=1/,
   )
 })

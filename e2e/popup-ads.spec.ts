@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/ShopDetailPage'
@@ -38,7 +38,7 @@ test('the advert shows a second after its answer; a tap reports it and opens its
   await overlay(page).locator('img').click()
   await expect.poll(() => topRoute(page)).toBe(DETAIL)
   expect(await server.control('popupClicks')).toEqual([31])
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#${DETAIL}?id=88&shareId=10001`)
+  expect(await topAddress(page).then(decodeURIComponent)).toBe(`#${DETAIL}?id=88&shareId=10001`)
   expect(await stackRoutes(page)).toEqual([STUDY.slice(1), DETAIL.slice(1)])
   await expect(overlay(page)).toBeHidden()
 })

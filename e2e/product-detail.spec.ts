@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute } from './support/fixtures'
+import { test, expect, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { HOSTILE_HTML } from '../tests/fixtures/hostileHtml'
 
@@ -8,7 +8,7 @@ const CREATE_ORDER = 'pages/shopPackage/CreateOrderPage/CreateOrderPage'
 
 /** The query of the page on top, from the address bar. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
-  const hash = await page.evaluate(() => location.hash)
+  const hash = await topAddress(page)
   return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn } from './support/examPages'
 import { swipeUntil, verticalSwipe } from './support/touch'
 
@@ -19,7 +19,7 @@ const rowCards = (page: Page) => top(page).locator('.frame__rows .goods-card')
 const sortKey = (page: Page, key: string) => top(page).locator(`.sort-bar [data-sort="${key}"]`)
 const sheet = (page: Page) => page.locator('.category-sheet')
 const query = async (page: Page) =>
-  Object.fromEntries(new URLSearchParams(decodeURIComponent(await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
+  Object.fromEntries(new URLSearchParams(decodeURIComponent(await topAddress(page)).split('?')[1] ?? ''))
 
 /** The first page of a list as the demo backend answers it, by name. */
 async function namesOf(serverUrl: string, body: Record<string, unknown>): Promise<string[]> {

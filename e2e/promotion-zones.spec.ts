@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackOp, topRoute } from './support/fixtures'
+import { test, expect, stackOp, topRoute, topAddress } from './support/fixtures'
 import { openSignedIn, topPage } from './support/examPages'
 
 const SKILL_HOST = '/pages/mainPackage/SkillCenterPage/SkillCenterPage'
@@ -51,7 +51,7 @@ test.describe('flash-sale centre', () => {
     await expect(rows.nth(2).getByRole('timer')).toHaveText(/^\s*距结束\s*分\s*秒\s*$/)
     await rows.nth(2).locator('.goods-card').tap()
     await expect.poll(() => topRoute(page)).toBe(GOODS)
-    expect(await page.evaluate(() => location.hash)).toContain('id=104')
+    expect(await topAddress(page)).toContain('id=104')
   })
 
   test('the tab host shows the tab bar; a question set opens the course detail page; returning from it reloads the rows', async ({ page, server }) => {

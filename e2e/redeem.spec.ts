@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { scrollUpByFinger } from './support/touch'
 
@@ -8,7 +8,7 @@ const LOG = '/pages/userPackage/MyCodeLogPage/MyCodeLogPage'
 
 const exchange = (page: Page) => topPage(page, EXCHANGE)
 const field = (page: Page) => exchange(page).getByPlaceholder('请输入兑换码')
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const hash = (page: Page) => topAddress(page).then(decodeURIComponent)
 
 /** Ten taps on "兑换" as fast as a finger can. */
 const tapTenTimes = (page: Page) =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 
 const CHAPTER = '/pages/examPackage/examCenterPage/chapterPracticePage'
@@ -196,7 +196,7 @@ test.describe('statistics and analysis', () => {
     await expect(runner.getByText('全站正确率')).toBeVisible()
     await runner.locator('.m-button', { hasText: '立即开通' }).click()
     await expect.poll(() => topRoute(page)).toBe('/pages/shopPackage/ShopDetailPage/QuestionDetailPage')
-    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('id=12')
+    expect(await topAddress(page).then(decodeURIComponent)).toContain('id=12')
     expect(await stackRoutes(page)).toContain(CHAPTER.slice(1))
   })
 
@@ -220,7 +220,7 @@ test.describe('statistics and analysis', () => {
     await expect(runner.locator('.count .col').first()).toContainText('正确答案A')
     await runner.getByText('纠错').click()
     await expect.poll(() => topRoute(page)).toBe('/pages/examPackage/AmendPage/AmendPage')
-    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('id=1')
+    expect(await topAddress(page).then(decodeURIComponent)).toContain('id=1')
   })
 })
 

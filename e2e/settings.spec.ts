@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { HOSTILE_HTML, executableParts } from '../tests/fixtures/hostileHtml'
 
@@ -10,7 +10,7 @@ const LOGIN = '/pages/userPackage/LoginPage/H5LoginPage'
 const settings = (page: Page) => topPage(page, SETTINGS)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const title = (page: Page, route: string) => topPage(page, route).locator('.vt-navbar__title')
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const hash = (page: Page) => topAddress(page).then(decodeURIComponent)
 
 async function openSignedOut(page: Page, serverUrl: string, url: string): Promise<void> {
   await page.goto(serverUrl)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 
 const LOGIN = '/pages/userPackage/LoginPage/H5LoginPage'
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
@@ -151,7 +151,7 @@ test('a signed-in-only target opened while signed out leads to the sign-in page,
   await stackOp(page, 'switchTab', '/pages/mainPackage/StudyCenterPage/StudyCenterPage')
   await page.getByRole('button', { name: '章节练习' }).filter({ visible: true }).first().click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/mainPackage/StudyCenterPage/StudyCenterPage', LOGIN.slice(1)])
-  expect(await page.evaluate(() => location.hash)).toBe(`#${LOGIN}`)
+  expect(await topAddress(page)).toBe(`#${LOGIN}`)
 })
 
 test('"获取验证码" and "立即登录" do nothing while their request runs', async ({ app, server }) => {

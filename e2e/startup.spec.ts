@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 
 const LOGIN = '/pages/userPackage/LoginPage/H5LoginPage'
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
@@ -117,7 +117,7 @@ test('an advert for the course list opens it above the entry page with the viewe
   await profile
   await page.locator('.splash__img').tap()
   await expect.poll(() => stackRoutes(page)).toEqual([ENTRY, 'pages/shopPackage/courseListPage/courseListPage'])
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe(
+  expect(await topAddress(page).then(decodeURIComponent)).toBe(
     '#/pages/shopPackage/courseListPage/courseListPage?product_type=3&shareId=10001',
   )
 })

@@ -87,10 +87,18 @@ export async function readStorage(page: Page): Promise<Record<string, unknown>> 
   })
 }
 
-/** The route of the page on top of the stack, from the address bar. */
+/** The route of the page on top of the stack ("" before the app has started); the address bar follows it a frame later. */
 export async function topRoute(page: Page): Promise<string> {
-  const hash = await page.evaluate(() => location.hash)
-  return decodeURIComponent(hash.replace(/^#/, '').split('?')[0])
+  const route = await page.evaluate(() => {
+    const vt = (window as unknown as { __vt?: { getCurrentPages(): { route: string }[] } }).__vt
+    return vt?.getCurrentPages().at(-1)?.route
+  })
+  return route ? `/${route}` : ''
+}
+
+/** The address of the page on top as the app gives it (the address bar shows it a frame later). */
+export async function topAddress(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __vt?: { topAddress(): string } }).__vt?.topAddress() ?? '')
 }
 
 export { expect }
