@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { scrollUntil } from './support/touch'
 
 const INCOME = '/pages/userPackage/MyIncomePage/MyIncomePage'
 const WITHDRAW = '/pages/userPackage/ShareWithdrawalPage/ShareWithdrawalPage'
@@ -90,15 +91,8 @@ test('the income log pages on by reach-bottom and loads afresh after a tab switc
   const rows = income.locator('[data-test=income-row]')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('分销比例：10%')
-  const body = income.locator('.vt-page__body')
-  const toBottom = async () => {
-    await body.evaluate((el) => el.scrollTo(0, 0))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-  await toBottom()
-  await expect(rows).toHaveCount(20)
-  await toBottom()
-  await expect(rows).toHaveCount(23)
+  await scrollUntil(page, income, rows, 20)
+  await scrollUntil(page, income, rows, 23)
   await expect(income.getByText('没有更多记录了')).toBeVisible()
   // a source outside the three known ones has no icon
   await expect(rows.nth(3).locator('img.row__icon')).toHaveCount(0)

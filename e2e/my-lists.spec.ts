@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
 import { test, expect, readStorage, stackOp, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
-import { scrollUpByFinger } from './support/touch'
+import { scrollUntil, scrollUpByFinger } from './support/touch'
 
 const STUDY = '/pages/userPackage/MyStudyPage/MyStudyPage'
 const QUESTIONS = '/pages/userPackage/MyQuestionListPage/MyQuestionListPage'
@@ -10,21 +9,13 @@ const COLLECT = '/pages/userPackage/MyCollectListPage/MyCollectListPage'
 const GIFTS = '/pages/userPackage/MyGiftPage/MyGiftPage'
 const CERTS = '/pages/userPackage/MyCertsPage/MyCertsPage'
 
-/** Drags the page up with a finger, again and again, until `rows` counts `count`. */
-async function scrollUntil(page: Page, route: string, rows: Locator, count: number): Promise<void> {
-  await expect(async () => {
-    await scrollUpByFinger(page, topPage(page, route), 600)
-    await expect(rows).toHaveCount(count, { timeout: 600 })
-  }).toPass({ timeout: 15_000 })
-}
-
 test('my courses: a search starts again at page 1, later pages keep the last search, the end says so', async ({ page, server }) => {
   const asked = bodiesOf(page, '/user/myProduct')
   await openSignedIn(page, server.url, STUDY)
   const list = topPage(page, STUDY)
   await expect(list.locator('.owned__card')).toHaveCount(10)
   await expect(list.locator('.owned__card').first()).toContainText('有效期至2027-06-30')
-  await scrollUntil(page, STUDY, list.locator('.owned__card'), 12)
+  await scrollUntil(page, topPage(page, STUDY), list.locator('.owned__card'), 12)
   await expect(list.getByText('已经到底了')).toBeVisible()
 
   await list.getByPlaceholder('搜索我的课程').fill('专题')
@@ -77,8 +68,8 @@ test('collections: 25 courses in pages of 10, a page of 5 ends them; tabs ask th
   await list.getByRole('tab', { name: '课程' }).tap()
   const cards = list.locator('.collect__rows > *')
   await expect(cards).toHaveCount(10)
-  await scrollUntil(page, COLLECT, cards, 20)
-  await scrollUntil(page, COLLECT, cards, 25)
+  await scrollUntil(page, topPage(page, COLLECT), cards, 20)
+  await scrollUntil(page, topPage(page, COLLECT), cards, 25)
   // a page of five ends the list: no more is asked
   for (let i = 0; i < 3; i++) await scrollUpByFinger(page, list, 600)
   expect(asked.map((b) => [b.type, b.page])).toEqual([
@@ -144,8 +135,8 @@ test('23 certificates: the count from the first page, rows ten at a time, each i
   const certs = topPage(page, CERTS)
   await expect(certs.locator('.certs__head')).toHaveText('共获得证书（23）')
   await expect(certs.locator('.cert')).toHaveCount(10)
-  await scrollUntil(page, CERTS, certs.locator('.cert'), 20)
-  await scrollUntil(page, CERTS, certs.locator('.cert'), 23)
+  await scrollUntil(page, topPage(page, CERTS), certs.locator('.cert'), 20)
+  await scrollUntil(page, topPage(page, CERTS), certs.locator('.cert'), 23)
   const picture = page.locator('.certs__picture')
   await certs.locator('.cert').nth(0).getByText('查看证书').tap()
   await expect(picture).toHaveAttribute('src', '/frontweb/certificate.svg?no=4600')

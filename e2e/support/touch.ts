@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 type Point = { x: number; y: number }
 
@@ -35,6 +35,14 @@ export async function scrollUpByFinger(page: Page, target: Locator, px: number):
   const x = box.x + box.width / 2
   const y = box.y + box.height * 0.8
   await fingerDrag(page, { x, y }, { x, y: y - px })
+}
+
+/** Drags `target` up with a finger, again and again, until `rows` counts `count`. */
+export async function scrollUntil(page: Page, target: Locator, rows: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await scrollUpByFinger(page, target, 600)
+    await expect(rows).toHaveCount(count, { timeout: 600 })
+  }).toPass({ timeout: 15_000 })
 }
 
 /**
