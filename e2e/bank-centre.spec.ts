@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
+import { fingerDrag } from './support/touch'
 
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/QuestionDetailPage'
@@ -222,11 +223,8 @@ test('dragging a bank to the top by its handle reorders the strip', async ({ pag
   await expect(rows).toHaveCount(3)
   const from = (await rows.nth(2).locator('.handle').boundingBox())!
   const to = (await rows.nth(0).locator('.handle').boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(450)
-  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * i) / 10)
-  await page.mouse.up()
+  const x = from.x + from.width / 2
+  await fingerDrag(page, { x, y: from.y + from.height / 2 }, { x, y: to.y }, 10, 450)
   await expect(rows.locator('.name')).toHaveText(['注册会计师', '初级会计职称', '中级会计职称'])
   await expect(study(page).locator('.strip__tabs')).toHaveText(/注册会计师.*初级会计职称.*中级会计职称/)
   await study(page).locator('.manager').getByLabel('关闭').click()

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { confirmDialog, openSignedIn, topPage } from './support/examPages'
-import { swipe } from './support/touch'
+import { fingerDrag, swipe } from './support/touch'
 
 const RUNNER = 'pages/examPackage/examCenterPage/dayPracticePage'
 const REPORT = 'pages/examPackage/examCenterPage/TestReportPage'
@@ -267,10 +267,7 @@ test('the answer bar: a note on a child goes with the child\'s id, the scratch p
   // the sheet slides in; draw once it stands
   await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
   const box = (await board.boundingBox())!
-  await page.mouse.move(box.x + 60, box.y + 100)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 160, box.y + 180, { steps: 6 })
-  await page.mouse.up()
+  await fingerDrag(page, { x: box.x + 60, y: box.y + 100 }, { x: box.x + 160, y: box.y + 180 }, 6)
   const inked = await board.evaluate((c: HTMLCanvasElement) => {
     const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
     let n = 0

@@ -2,11 +2,15 @@ import { expect, type Locator, type Page } from '@playwright/test'
 
 type Point = { x: number; y: number }
 
-/** One finger pressed at `from`, moved in steps to `to` and lifted, as the touch screen of a phone reports it. */
-export async function fingerDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+/**
+ * One finger pressed at `from` (and held there `holdMs`, for a long press),
+ * moved in steps to `to` and lifted, as the touch screen of a phone reports it.
+ */
+export async function fingerDrag(page: Page, from: Point, to: Point, steps = 10, holdMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  if (holdMs > 0) await page.waitForTimeout(holdMs)
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
