@@ -3,8 +3,6 @@
  * with the closest honest thing or with an "unavailable" failure, so the pages'
  * own failure paths run. A shell replaces them with `installNative`.
  */
-import { isWebPayment, payInWindow } from './payWindow'
-
 export class UnavailableError extends Error {
   constructor(facility: string) {
     super(`${facility}:fail unavailable`)
@@ -65,8 +63,12 @@ export interface NativeFacilities {
 }
 
 const browser: NativeFacilities = {
-  requestPayment: (req) =>
-    isWebPayment(req.orderInfo) ? payInWindow(req.orderInfo) : Promise.reject(new UnavailableError('requestPayment')),
+  // the cashier window and its layer load with the first payment
+  requestPayment: async (req) => {
+    const cashier = await import('./payWindow')
+    if (!cashier.isWebPayment(req.orderInfo)) throw new UnavailableError('requestPayment')
+    return cashier.payInWindow(req.orderInfo)
+  },
   iapInit: () => Promise.reject(new UnavailableError('iap')),
   iapReady: () => false,
   iapProducts: () => Promise.reject(new UnavailableError('iap')),

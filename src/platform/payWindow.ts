@@ -1,9 +1,13 @@
 /**
  * Platform payment in a browser: a payment string that is a web address is a
- * cashier page. It opens in a window of its own and reports the outcome back
- * with `postMessage`; only messages from that window and from the cashier's
- * origin count.
+ * cashier page. Every payment opens it in a window of its own, which reports
+ * the outcome back with `postMessage`; only messages from that window and from
+ * the cashier's origin count, so one payment's report never settles another.
+ * While the payment waits, a modal layer covers the app, as a native payment
+ * sheet does. Loaded when a payment starts.
  */
+import { showPaymentLayer } from './ui/paymentLayer'
+
 
 /** What a cashier posts to the window that opened it. */
 export interface CashierMessage {
@@ -23,6 +27,10 @@ export class PaymentFailure extends Error {
 /** How often a closed cashier window is looked for, ms. */
 const CLOSED_POLL_MS = 400
 
+/** Names the cashier windows of this run apart (a reused name would hand two payments one window). */
+const RUN = Date.now().toString(36)
+let opened = 0
+
 export function isWebPayment(orderInfo: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(orderInfo.trim())
 }
@@ -34,16 +42,17 @@ function isCashierMessage(data: unknown): data is CashierMessage {
 }
 
 /**
- * Opens the cashier and settles when it reports: resolves when it was paid,
- * rejects with a `PaymentFailure` when it was cancelled, failed, closed without
- * an answer, or could not be opened.
+ * Opens the cashier in a new window and settles when it reports: resolves when
+ * it was paid, rejects with a `PaymentFailure` when it was cancelled, failed,
+ * closed without an answer, or could not be opened. The app is covered until then.
  */
 export function payInWindow(address: string, host: Window = window): Promise<void> {
   const url = new URL(address.trim())
-  const cashier = host.open(url.href, 'veltaro-cashier', 'popup,width=420,height=760')
+  const cashier = host.open(url.href, `veltaro-cashier-${RUN}-${++opened}`, 'popup,width=420,height=760')
   if (!cashier) return Promise.reject(new PaymentFailure('blocked'))
+  const hideLayer = showPaymentLayer(() => cashier.focus())
 
-  return new Promise<void>((resolve, reject) => {
+  const outcome = new Promise<void>((resolve, reject) => {
     const finish = (failure?: PaymentFailure) => {
       host.removeEventListener('message', onMessage)
       clearInterval(watch)
@@ -64,4 +73,5 @@ export function payInWindow(address: string, host: Window = window): Promise<voi
     }, CLOSED_POLL_MS)
     host.addEventListener('message', onMessage)
   })
+  return outcome.finally(hideLayer)
 }

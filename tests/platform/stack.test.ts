@@ -4,6 +4,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   PageHost,
   getCurrentPages,
+  holdPage,
   navigateBack,
   navigateTo,
   onHide,
@@ -101,6 +102,48 @@ describe('page stack', () => {
     expect(routesOnStack()).toEqual(['p/b'])
     expect(log).toContain('a:unload')
     expect(log).toContain('c:unload')
+  })
+
+  it('redirectTo from a page below the top puts the new page in its place; going back lands on it', async () => {
+    navigateTo('/p/b')
+    await settle()
+    const paying = getCurrentPages()[1].uid
+    navigateTo('/p/c')
+    await settle()
+    log.length = 0
+    expect(redirectTo('/p/a?id=9', paying)).toBe(true)
+    await settle()
+    expect(routesOnStack()).toEqual(['p/a', 'p/a', 'p/c'])
+    expect(log).toEqual(['b:unload', 'a:load:{"id":"9"}'])
+    expect(wrapper.find('section[data-route="p/c"]').isVisible()).toBe(true)
+    navigateBack()
+    await settle()
+    expect(log.slice(-1)).toEqual(['a:show'])
+    expect(wrapper.findAll('.page-a .inc').map((b) => b.text())).toEqual(['a:0:', 'a:0:9'])
+    // a page that has closed is replaced by nothing
+    expect(redirectTo('/p/b', paying)).toBe(false)
+    expect(routesOnStack()).toEqual(['p/a', 'p/a'])
+  })
+
+  it('a held page takes no taps, keys or system back until every hold is released', async () => {
+    navigateTo('/p/b')
+    await settle()
+    const frame = () => wrapper.find('section[data-route="p/b"]')
+    const releaseFirst = holdPage()
+    const releaseSecond = holdPage()
+    await settle()
+    expect([frame().find('.vt-page__body').attributes('inert'), frame().find('.vt-navbar').attributes('inert')]).toEqual(['', ''])
+    expect(systemBack()).toBe('handled')
+    releaseFirst()
+    releaseFirst()
+    await settle()
+    expect(frame().find('.vt-page__body').attributes('inert')).toBe('')
+    expect(routesOnStack()).toEqual(['p/a', 'p/b'])
+    releaseSecond()
+    await settle()
+    expect(frame().find('.vt-page__body').attributes('inert')).toBeUndefined()
+    expect(systemBack()).toBe('back')
+    expect(routesOnStack()).toEqual(['p/a'])
   })
 
   it('switchTab keeps a tab page alive across switches and closes the pages above', async () => {

@@ -24,6 +24,7 @@ export {
   systemBack,
   topPageUid,
   isPageOpen,
+  holdPage,
 } from './stack'
 export { default as PageHost } from './PageHost.vue'
 

@@ -16,6 +16,8 @@ export interface PageInstance {
   scroller: HTMLElement | null
   /** where the page's popups, sheets and dialogs go: inside the page, so they hide with it and go when it closes */
   overlay: HTMLElement | null
+  /** while above 0 the page takes no input: its bar and body are inert and the system back does nothing */
+  held: number
 }
 
 interface RuntimeState {
@@ -161,6 +163,7 @@ function create(route: RouteDef, query: PageQuery): PageInstance {
     hooks: emptyHooks(),
     scroller: null,
     overlay: typeof document === 'undefined' ? null : markRaw(createOverlay()),
+    held: 0,
   }) as PageInstance
   state.pages = [...state.pages, page]
   return page
@@ -225,17 +228,22 @@ export function navigateTo(url: string): boolean {
   return true
 }
 
-/** Replaces the current page. */
-export function redirectTo(url: string): boolean {
+/**
+ * Replaces the current page, or the page `from` where it stands in the stack:
+ * the pages above it stay, and going back from them lands on the new page.
+ */
+export function redirectTo(url: string, from?: number): boolean {
   const r = resolve(url, 'redirectTo')
   if (!r) return false
   if (r.route.tab !== null) {
     console.warn(`[page] redirectTo: "${r.route.path}" is a tab page; use switchTab`)
     return false
   }
-  const prev = topPage()
+  const at = from === undefined ? Math.max(0, state.stack.length - 1) : state.stack.indexOf(from)
+  if (at < 0) return false
+  const prev = pageByUid(state.stack[at])
   const page = create(r.route, r.query)
-  state.stack = [...state.stack.slice(0, -1), page.uid]
+  state.stack = [...state.stack.slice(0, at), page.uid, ...state.stack.slice(at + 1)]
   if (prev) unload(prev)
   changed()
   return true
@@ -295,9 +303,27 @@ export function navigateBack(delta = 1): boolean {
 export function systemBack(): 'handled' | 'back' | 'quit' {
   const top = topPage()
   if (!top) return 'quit'
+  if (top.held > 0) return 'handled'
   const e: BackPressEvent = { from: 'backbutton' }
   if (fire(top, 'backPress', e).some((v) => v === true)) return 'handled'
   return navigateBack(1) ? 'back' : 'quit'
+}
+
+/**
+ * Holds the page's input until the returned release is called: its bar and
+ * body take no taps or keys and the system back does nothing, while its own
+ * popups and dialogs still answer. Holds add up; a release counts once.
+ */
+export function holdPage(uid: number | null = topPageUid()): () => void {
+  const page = uid === null ? undefined : pageByUid(uid)
+  if (!page) return () => undefined
+  page.held += 1
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    page.held = Math.max(0, page.held - 1)
+  }
 }
 
 export function setNavigationBarTitle(title: string, page: PageInstance | undefined = topPage()): void {
