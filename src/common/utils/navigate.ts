@@ -13,6 +13,8 @@ export interface LinkOptions {
   params?: PageParams
   /** add the viewer's own user id as `shareId` (on unless false) */
   isShareId?: boolean
+  /** with "redirectTo": the page replaced, wherever it stands in the stack (the page on top when not given) */
+  from?: number
 }
 
 /** Opening a page the app names itself: only routes of the table. */
@@ -31,7 +33,7 @@ function withQuery(url: string, params: PageParams | undefined): string {
  * so a server link naming an outside address or another scheme opens nothing.
  * Parameters travel for "navigateTo" and "redirectTo" only. Returns whether a page opened.
  */
-export function navigateByType({ url = '', type = NavigationType.navigateTo, params }: LinkOptions): boolean {
+export function navigateByType({ url = '', type = NavigationType.navigateTo, params, from }: LinkOptions): boolean {
   const target = url === HOME_SHORT_LINK ? Page.NewHomePage : url
   if (!isNavigationType(type)) return false
   if (!routeOf(target)) {
@@ -42,7 +44,7 @@ export function navigateByType({ url = '', type = NavigationType.navigateTo, par
     case NavigationType.navigateTo:
       return navigateTo(withQuery(target, params))
     case NavigationType.redirectTo:
-      return redirectTo(withQuery(target, params))
+      return redirectTo(withQuery(target, params), from)
     case NavigationType.reLaunch:
       return reLaunch(target)
     case NavigationType.switchTab:
@@ -51,9 +53,9 @@ export function navigateByType({ url = '', type = NavigationType.navigateTo, par
 }
 
 /** Opens a link that came from the server (tab entries, adverts, banners): only routes of the table open; adds `shareId` as `navigate` does. */
-export function openLink({ url = '', type = NavigationType.navigateTo, params = {}, isShareId = true }: LinkOptions = {}): boolean {
+export function openLink({ url = '', type = NavigationType.navigateTo, params = {}, isShareId = true, from }: LinkOptions = {}): boolean {
   const query: PageParams = isShareId ? { ...params, shareId: useUserStore().userInfo?.id ?? '' } : params
-  return navigateByType({ url, type, params: query })
+  return navigateByType({ url, type, params: query, from })
 }
 
 /** The usual way of opening a page: adds the viewer's own id as `shareId` (empty while no profile is loaded). */
@@ -63,7 +65,7 @@ export function navigate(options: NavigateOptions = {}): boolean {
 
 /** As `navigate`, but a signed-out user is taken to the sign-in page instead. */
 export function navigateLoggedIn(options: NavigateOptions): boolean {
-  if (!useUserStore().isLogin) return navigateByType({ url: Page.H5LoginPage, type: options.type })
+  if (!useUserStore().isLogin) return navigateByType({ url: Page.H5LoginPage, type: options.type, from: options.from })
   return navigate(options)
 }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, isPageOpen, requestPayment, showLoading, topPageUid } from '@/platform'
+import { hideLoading, holdPage, isPageOpen, requestPayment, showLoading, topPageUid } from '@/platform'
 import { ApiError, messageOf } from '@/common/api/errors'
 import { isResult, type ApiResult, type OrderPayment } from '@/common/api/types'
 import { payProvider, PayStatus, type PayMethod } from './payProvider'
@@ -15,10 +15,10 @@ export interface OrderPaymentSteps {
    */
   settledTest: PayStatus
   onSettled?: (answer: OrderPayment) => void | Promise<void>
-  /** the platform reported success (only while the paying page is still open) */
-  onPaid?: () => void
-  /** the platform reported failure or cancellation (only while the paying page is still open) */
-  onPayFailed?: () => void
+  /** the platform reported success (only while the paying page is still open); the page stays held until it has run */
+  onPaid?: () => void | Promise<void>
+  /** the platform reported failure or cancellation (only while the paying page is still open); held as `onPaid` */
+  onPayFailed?: () => void | Promise<void>
   /** pays an answer that asks for payment in place of the platform payment (the app store's in-app purchase); awaited */
   payInstead?: (answer: OrderPayment) => Promise<void>
   /** runs last in both branches; for a platform payment right after it has started */
@@ -27,7 +27,7 @@ export interface OrderPaymentSteps {
   fallbackText?: string
 }
 
-/** An order payment is on its way: a second one is refused until it has ended. */
+/** An order payment is on its way, from its request until its outcome: a second one is refused until then. */
 export const orderPaymentBusy = ref(false)
 
 function isSettled(test: PayStatus, status: unknown): boolean {
@@ -35,16 +35,32 @@ function isSettled(test: PayStatus, status: unknown): boolean {
 }
 
 /**
+ * The dialog's text for a failed payment: the server's message, else the
+ * caller's fallback; a refusal without either shows an empty message, never
+ * a network text, and only a failure without an answer speaks of the network.
+ */
+function failureText(e: unknown, fallbackText: string | undefined): string {
+  const refusal = e instanceof ApiError
+  return (refusal ? e.message : '') || fallbackText || (refusal ? '' : messageOf(e))
+}
+
+/**
  * The end of every purchase: send the request, then settle the order or hand
  * the server's order string to the platform payment, under the "交易进行中"
- * mask. One runs at a time: a call while another runs does nothing and
- * resolves false. A `false` answer (the client has already reacted) runs no
- * step. A failure shows its message (or `fallbackText`) and runs no step.
+ * mask. The operation ends once the platform payment has started, and its
+ * outcome runs `onPaid` or `onPayFailed` later; but the purchase holds until
+ * that outcome: the paying page takes no other input, and a second payment
+ * anywhere does nothing and resolves false. A `false` answer (the client has
+ * already reacted) runs no step. A failure shows its message (or
+ * `fallbackText`) and runs no step.
  */
 export async function runOrderPayment(steps: OrderPaymentSteps): Promise<boolean> {
   if (orderPaymentBusy.value) return false
   orderPaymentBusy.value = true
   const page = topPageUid()
+  const releasePage = holdPage(page)
+  let outcome: Promise<boolean> | null = null
+  let failed = false
   try {
     const answer = await steps.payRequest()
     if (!isResult(answer)) return false
@@ -54,22 +70,36 @@ export async function runOrderPayment(steps: OrderPaymentSteps): Promise<boolean
     } else if (steps.payInstead) {
       await steps.payInstead(answer)
     } else {
-      // the outcome comes later; the operation does not wait for it
-      requestPayment({ provider: payProvider(steps.payMethod), orderInfo: String(answer.payment ?? '') }).then(
-        () => isPageOpen(page) && steps.onPaid?.(),
-        () => isPageOpen(page) && steps.onPayFailed?.(),
+      outcome = requestPayment({ provider: payProvider(steps.payMethod), orderInfo: String(answer.payment ?? '') }).then(
+        () => true,
+        () => false,
       )
     }
     await steps.after?.()
     return true
   } catch (e) {
+    failed = true
     hideLoading()
+    releasePage()
     if (!(e instanceof ApiError)) console.error('at common/utils/runOrderPayment', e)
-    const message = e instanceof ApiError ? e.message : ''
-    await showMessage(message || steps.fallbackText || messageOf(e), '温馨提示', e instanceof ApiError && e.page !== null ? e.page : page)
+    await showMessage(failureText(e, steps.fallbackText), '温馨提示', e instanceof ApiError && e.page !== null ? e.page : page)
     return false
   } finally {
     hideLoading()
-    orderPaymentBusy.value = false
+    const ended = () => {
+      releasePage()
+      orderPaymentBusy.value = false
+    }
+    if (!outcome) ended()
+    else {
+      // the outcome's step runs after `after`, and the purchase ends only once that step has
+      void outcome
+        .then(async (paid) => {
+          if (failed || !isPageOpen(page)) return
+          await (paid ? steps.onPaid : steps.onPayFailed)?.()
+        })
+        .catch((e: unknown) => console.error('at common/utils/runOrderPayment', e))
+        .finally(ended)
+    }
   }
 }

@@ -2,14 +2,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/common/api/errors'
 import type { OrderPayment } from '@/common/api/types'
 
-const ui = vi.hoisted(() => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  requestPayment: vi.fn(),
-  isPageOpen: vi.fn(() => true),
-  topPageUid: vi.fn(() => 7),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+const ui = vi.hoisted(() => {
+  const held = { count: 0 }
+  return {
+    held,
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    requestPayment: vi.fn(),
+    isPageOpen: vi.fn(() => true),
+    topPageUid: vi.fn(() => 7),
+    holdPage: vi.fn(() => {
+      held.count += 1
+      let released = false
+      return () => {
+        if (!released) held.count -= 1
+        released = true
+      }
+    }),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  }
+})
 vi.mock('@/platform', () => ui)
 
 const { runOrderPayment, orderPaymentBusy } = await import('@/common/utils/runOrderPayment')
@@ -37,9 +49,23 @@ function steps(answer: OrderPayment | Error | false, extra: Record<string, unkno
   }
 }
 
+/** A platform payment whose outcome the test reports. */
+function platformOutcome() {
+  let report!: { resolve: () => void; reject: (e: Error) => void }
+  ui.requestPayment.mockReturnValue(new Promise<void>((resolve, reject) => (report = { resolve, reject })))
+  return {
+    paid: () => report.resolve(),
+    failed: () => report.reject(new Error('requestPayment:fail cancel')),
+  }
+}
+
+const PAYING: OrderPayment = { order_id: 9, pay_status: 'paying', payment: 'p' }
+
 beforeEach(() => {
   vi.clearAllMocks()
   ui.isPageOpen.mockReturnValue(true)
+  ui.held.count = 0
+  orderPaymentBusy.value = false
 })
 
 describe('runOrderPayment', () => {
@@ -63,24 +89,43 @@ describe('runOrderPayment', () => {
   })
 
   it.each([
-    ['success', 'resolve', 'paid'],
-    ['failure', 'reject', 'payFailed'],
-  ])('the platform’s %s runs its step later, while the paying page is open', async (_what, how, step) => {
-    let report!: { resolve: () => void; reject: (e: Error) => void }
-    ui.requestPayment.mockReturnValue(new Promise<void>((resolve, reject) => (report = { resolve, reject })))
-    const { steps: s, log } = steps({ order_id: 9, pay_status: 'paying', payment: 'p' })
-    await runOrderPayment(s)
+    ['success', 'paid', 'paid'],
+    ['failure', 'failed', 'payFailed'],
+  ] as const)('ends before the platform’s %s, which runs its step later; the page and every payment wait for it', async (_what, how, step) => {
+    const platform = platformOutcome()
+    const { steps: s, log } = steps(PAYING)
+    await expect(runOrderPayment(s)).resolves.toBe(true)
     expect(log).toEqual(['request', 'after'])
-    if (how === 'resolve') report.resolve()
-    else report.reject(new Error('cancel'))
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([true, 1])
+    expect(ui.holdPage).toHaveBeenCalledWith(7)
+    // a second purchase meanwhile is refused
+    await expect(runOrderPayment(steps(PAYING).steps)).resolves.toBe(false)
+    platform[how]()
     await settle()
     expect(log).toEqual(['request', 'after', step])
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
+  })
+
+  it('an outcome reported at once still runs after `after`, and the hold lasts until its step has finished', async () => {
+    ui.requestPayment.mockResolvedValue(undefined)
+    let done!: () => void
+    const onPaid = vi.fn(() => new Promise<void>((r) => (done = () => r(void log.push('paid')))))
+    const { steps: s, log } = steps(PAYING, { onPaid, after: vi.fn(async () => void log.push('after')) })
+    await runOrderPayment(s)
+    await settle()
+    expect(log).toEqual(['request', 'after'])
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([true, 1])
+    done()
+    await settle()
+    expect(log).toEqual(['request', 'after', 'paid'])
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
   })
 
   it('an answer asking for payment goes to `payInstead`, awaited, in place of the platform payment', async () => {
     let paid!: () => void
     const payInstead = vi.fn((a: OrderPayment) => new Promise<void>((r) => (paid = () => r(void log.push(`instead ${a.order_id}`)))))
-    const { steps: s, log } = steps({ order_id: 9, pay_status: 'paying', payment: 'p' }, { settledTest: 'paying', payInstead })
+    const { steps: s, log } = steps(PAYING, { settledTest: 'paying', payInstead })
     const run = runOrderPayment(s)
     await settle()
     expect(log).toEqual(['request'])
@@ -88,47 +133,54 @@ describe('runOrderPayment', () => {
     await expect(run).resolves.toBe(true)
     expect(log).toEqual(['request', 'instead 9', 'after'])
     expect(ui.requestPayment).not.toHaveBeenCalled()
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
   })
 
-  it('drops the platform’s report when the paying page has closed', async () => {
-    let fail!: (e: Error) => void
-    ui.requestPayment.mockReturnValue(new Promise<void>((_r, reject) => (fail = reject)))
-    const { steps: s, log } = steps({ order_id: 9, pay_status: 'paying', payment: 'p' })
+  it('drops the platform’s report when the paying page has closed, and lets the next payment go', async () => {
+    const platform = platformOutcome()
+    const { steps: s, log } = steps(PAYING)
     await runOrderPayment(s)
     ui.isPageOpen.mockReturnValue(false)
-    fail(new Error('cancel'))
+    platform.failed()
     await settle()
     expect(log).toEqual(['request', 'after'])
+    expect(orderPaymentBusy.value).toBe(false)
   })
 
   it.each([
     ['the server’s message', new ApiError('库存不足'), '付款失败', '库存不足'],
-    ['the fallback for an empty message', new ApiError(''), '付款失败', '付款失败'],
+    ['the fallback for a refusal without one', new ApiError(''), '付款失败', '付款失败'],
+    ['no text, and no network text, for a refusal without a message or a fallback', new ApiError(''), undefined, ''],
+    ['the fallback for a fault without an answer', new TypeError('x is undefined'), '支付失败', '支付失败'],
+    ['the network text for a fault without an answer or a fallback', new TypeError('x is undefined'), undefined, '网络请求异常'],
   ])('a failed request shows %s and runs no step', async (_what, error, fallbackText, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { steps: s, log } = steps(error, { fallbackText })
     await expect(runOrderPayment(s)).resolves.toBe(false)
     expect(log).toEqual(['request'])
     expect(ui.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: text, showCancel: false }, 7)
     expect(ui.hideLoading).toHaveBeenCalled()
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
   })
 
-  it('a false answer runs no step and shows nothing', async () => {
+  it('a false answer runs no step, shows nothing and holds nothing', async () => {
     const { steps: s, log } = steps(false)
     await expect(runOrderPayment(s)).resolves.toBe(false)
     expect(log).toEqual(['request'])
     expect(ui.showModal).not.toHaveBeenCalled()
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
   })
 
-  it('refuses a second payment while one is on its way', async () => {
+  it('holds the page from the start, while the request is on its way', async () => {
     let answer!: (a: OrderPayment) => void
     const { steps: s } = steps({ order_id: 1, pay_status: 'done', payment: '' })
     s.payRequest.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const first = runOrderPayment(s)
-    expect(orderPaymentBusy.value).toBe(true)
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([true, 1])
     await expect(runOrderPayment(s)).resolves.toBe(false)
     answer({ order_id: 1, pay_status: 'done', payment: '' })
     await expect(first).resolves.toBe(true)
     expect(s.payRequest).toHaveBeenCalledTimes(1)
-    expect(orderPaymentBusy.value).toBe(false)
+    expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
   })
 })

@@ -33,6 +33,7 @@ vi.mock('@/common/utils/navigate', () => ({
 const { useCreateOrder } = await import('@/pages/shopPackage/CreateOrderPage/createOrderPage/useCreateOrder')
 const { usePaperPurchase } = await import('@/pages/examPackage/composables/usePaperPurchase')
 const { ApiError } = await import('@/common/api/errors')
+const { orderPaymentBusy } = await import('@/common/utils/runOrderPayment')
 
 const PREVIEW = { info: [], priceData: { price: '199.00', payAmount: '179.00' }, user_coupon: [], coupon_id: 0 }
 const PAPER = { id: 3004, title: '真题', price: '29.00', power: 2 } as ExamPaper
@@ -70,6 +71,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   log.length = 0
   outcome.paid = true
+  // a payment a test left waiting on its clock never ends
+  orderPaymentBusy.value = false
 })
 afterEach(() => vi.useRealTimers())
 
@@ -109,7 +112,8 @@ describe('the callers of the order payment hand-off (settled test "done")', () =
 
   it.each([
     ['CreateOrderPage', new ApiError('库存不足'), '库存不足'],
-    ['CreateOrderPage', new ApiError(''), '网络请求异常'],
+    // a refusal is never worded as a network failure
+    ['CreateOrderPage', new ApiError(''), ''],
     ['pastPaper', new ApiError('余额不足'), '余额不足'],
     ['pastPaper', new ApiError(''), '支付失败'],
     ['mockExam', new ApiError(''), '支付失败'],
