@@ -81,6 +81,12 @@ export function slidesOf(answer: MembershipList | null | undefined, savingsTop: 
   return levels
 }
 
+/** Whether the centre shows this slide's item below the swiper (a level once its detail has come). */
+export function showsSlide(sel: Selection, slide: Slide): boolean {
+  if (slide.kind === 'card') return sel.mode === 'card' && !!sel.card && Number(sel.card.id) === Number(slide.card.id)
+  return sel.mode === 'level' && !!sel.level && Number(sel.level.id) === Number(slide.level.id)
+}
+
 function withLevel(sel: Selection, level: MemberLevel | null): Selection {
   const open = level && isOne(level.user_info?.open) ? level.user_info?.end_time : undefined
   return { ...sel, level, privileges: countPrivileges(level), validity: open ? String(open) : sel.validity }

@@ -14,6 +14,7 @@ import {
   countPrivileges,
   initialSelection,
   NOTHING_BOUGHT,
+  showsSlide,
   slidesOf,
   type BoughtMemory,
   type EntryItem,
@@ -59,6 +60,8 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
   let bought: BoughtMemory = NOTHING_BOUGHT
   let swipes = 0
   let swipesAtLoad = 0
+  /** the last swipe, while its slide's item may still be on its way */
+  let lastSwipe: { slide: number; done: Promise<void> } | null = null
 
   function apply(list: MembershipList): void {
     if (swipes !== swipesAtLoad) {
@@ -85,7 +88,13 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
   }
 
   /** A swipe to slide `p`: a card shows at once, a level once its detail has come. */
-  async function selectMemberCard(p: number): Promise<void> {
+  function selectMemberCard(p: number): Promise<void> {
+    const done = swipeTo(p)
+    lastSwipe = { slide: p, done }
+    return done
+  }
+
+  async function swipeTo(p: number): Promise<void> {
     const mine = ++swipes
     selection.value = { ...selection.value, term: 0 }
     weeks.reset()
@@ -103,6 +112,18 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
     } catch (e) {
       if (mine === swipes) void showFailure(e)
     }
+  }
+
+  /**
+   * What a slide's button buys: the selection once it shows that slide's item
+   * (after the detail of a swipe to it has come), else null. Without a slide,
+   * the selection shown.
+   */
+  async function selectionOfSlide(p?: number): Promise<Selection | null> {
+    if (p === undefined) return selection.value
+    if (lastSwipe?.slide === p) await lastSwipe.done
+    const slide = slides.value[p]
+    return slide && showsSlide(selection.value, slide) ? selection.value : null
   }
 
   function chooseTerm(i: number): void {
@@ -127,6 +148,7 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
     guess,
     loadMembershipList,
     selectMemberCard,
+    selectionOfSlide,
     chooseTerm,
     remember,
     currentBought: () => bought,

@@ -125,11 +125,11 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
     payOpen.value = true
   }
 
-  /** The list settles anything but "paying"; the detail settles "done" by going to the order list. */
+  /** The list settles anything but "paying"; the detail settles "done" by going to the order list, which takes its place. */
   async function pay(method: PayMethod): Promise<void> {
     const order = target
     if (!order) return
-    const paying = topPageUid()
+    const paying = owner ?? topPageUid()
     let replaced = false
     const afterOutcome = (paid: boolean) => {
       if (paid) void showModal({ title: '支付成功', showCancel: true, confirmColor: theme.value }, owner)
@@ -141,9 +141,8 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
       payRequest: () => orderPayAgainOrder({ orderid: order.id, m_id: global.mId, pay_type: method, isgzh: 0 }),
       settledTest: page === 'list' ? PayStatus.paying : PayStatus.done,
       onSettled: () => {
-        // the order list replaces the detail, unless another page has opened on top since
-        if (page === 'detail' && topPageUid() === paying) {
-          replaced = navigateLoggedIn({ url: Page.MyOrderListPage, type: 'redirectTo', params: { status: OrderListKey.all } })
+        if (page === 'detail') {
+          replaced = navigateLoggedIn({ url: Page.MyOrderListPage, type: 'redirectTo', params: { status: OrderListKey.all }, from: paying ?? undefined })
         }
       },
       onPaid: () => afterOutcome(true),

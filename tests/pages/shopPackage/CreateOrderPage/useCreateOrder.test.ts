@@ -170,13 +170,18 @@ describe('paying', () => {
     expect(body).toMatchObject({ product_id: '101', attr_id: '1011', number: '2', address_id: 502, use_point: 0, share_id: 77, yguserid: 'yg-3', customer_notes: '周末送货', pay_type: 'ali', isgzh: 0, paymethod: 'ali' })
   })
 
-  it('an address that arrived after the preview is priced before anything is created', async () => {
+  it.each([
+    ['the same amount goes on with the chosen method', '10.00', [], true],
+    ['a new amount says so and asks for the pay method again', '18.00', ['应付金额已变为￥18.00，请确认后重新支付'], false],
+  ])('an address that arrived after the pay methods opened is priced first: %s', async (_what, amount, dialogs, ordered) => {
     const order = useCreateOrder(BUY_NOW)
     await order.getOrderData()
     useUserStore().address = [HOME]
+    api.orderSure.mockResolvedValueOnce(preview(amount))
     await order.pay('yue')
-    await settle()
-    expect(pay.runOrderPayment).not.toHaveBeenCalled()
     expect(sent().map((b) => b.address_id)).toEqual([undefined, 502])
+    expect(ui.modals.map((m) => m.content)).toEqual(dialogs)
+    expect(pay.runOrderPayment).toHaveBeenCalledTimes(ordered ? 1 : 0)
+    expect(order.payOpen.value).toBe(!ordered)
   })
 })

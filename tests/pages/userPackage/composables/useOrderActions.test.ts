@@ -5,7 +5,7 @@ import { deferred } from '../../../common/api/fakeBackend'
 
 /** Everything the actions show, send or open, in order. */
 const log = vi.hoisted(() => [] as string[])
-const ui = vi.hoisted(() => ({ confirm: true, paid: true, top: 7 }))
+const ui = vi.hoisted(() => ({ confirm: true, paid: true, top: 7, replaced: [] as unknown[] }))
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
@@ -34,8 +34,9 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/common/api', async (orig) => ({ ...(await orig<typeof import('@/common/api')>()), ...api }))
 vi.mock('@/common/utils/navigate', () => ({
-  navigateLoggedIn: ({ url, type, params }: { url: string; type?: string; params?: Record<string, unknown> }) => {
+  navigateLoggedIn: ({ url, type, params, from }: { url: string; type?: string; params?: Record<string, unknown>; from?: number }) => {
     log.push(`${type ?? 'open'}:${url.split('/').pop()}:${JSON.stringify(params)}`)
+    if (type === 'redirectTo') ui.replaced.push(from)
     return true
   },
   navigate: vi.fn(),
@@ -144,7 +145,8 @@ describe('paying again', () => {
     expect(api.orderPayAgainOrder).toHaveBeenCalledWith({ orderid: 20004, m_id: expect.any(Number), pay_type: 'ali', isgzh: 0 })
   })
 
-  it('the detail stays when another page has opened on top meanwhile', async () => {
+  it('a settled order puts the order list in the paying detail’s place, also when another page has come on top meanwhile', async () => {
+    ui.replaced = []
     const answer = deferred<unknown>()
     api.orderPayAgainOrder.mockReturnValue(answer.promise)
     const a = actions('detail')
@@ -153,7 +155,8 @@ describe('paying again', () => {
     ui.top = 8
     answer.resolve({ order_id: 20004, payment: '', pay_status: 'done' })
     await paying
-    expect(log).toEqual(['reload'])
+    expect(log).toEqual([LIST_ORDERS])
+    expect(ui.replaced).toEqual([7])
   })
 
   it('five confirmations while the first is on its way send one request; a refusal without a message says "付款失败"', async () => {

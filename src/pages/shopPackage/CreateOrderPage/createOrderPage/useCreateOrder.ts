@@ -1,14 +1,15 @@
 import { computed, ref, shallowRef } from 'vue'
-import { getStorageSync, showToast, topPageUid } from '@/platform'
+import { getStorageSync, holdPage, showToast, topPageUid, usePageInstance } from '@/platform'
 import { orderCreate, orderSure } from '@/common/api'
 import { isResult, type ApiData, type OrderMemberOffer, type OrderPreview } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { ProductType, SavingsTopSetting } from '@/common/utils/codes'
-import { navigateLoggedIn, type NavigateOptions } from '@/common/utils/navigate'
-import { Page } from '@/common/utils/pages'
+import { navigateLoggedIn } from '@/common/utils/navigate'
+import { Page, type PageUrl } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
+import type { PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 
@@ -34,16 +35,13 @@ function compact(fields: ApiData): ApiData {
 /** The same choices give the same key, whatever the order of the fields. */
 const keyOf = (body: ApiData) => JSON.stringify(Object.entries(body).sort(([a], [b]) => a.localeCompare(b)))
 
-/** Replaces the paying page, unless the user has since opened another page on top of it. */
-function redirectFrom(page: number | null, options: NavigateOptions): void {
-  if (page !== null && topPageUid() === page) navigateLoggedIn({ ...options, type: 'redirectTo' })
-}
-
 interface Preview {
   key: string
   promise: Promise<boolean>
   settled: boolean
 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
  * The order confirmation: the server's preview of the current choices, the
@@ -52,11 +50,14 @@ interface Preview {
  * Only the latest preview applies, and the order is created only once the
  * preview of the current choices has arrived (asked again after a failure),
  * so nobody pays an amount that was never shown. A coupon the server applied
- * replaces the page's own choice.
+ * replaces the page's own choice. From the pay method's confirmation until
+ * the order's outcome the page takes no other input, and the outcome's page
+ * takes the confirmation's place in the stack.
  */
 export function useCreateOrder(params: CreateOrderParams) {
   const global = useGlobalStore()
   const user = useUserStore()
+  const owner = usePageInstance()?.uid
   const isEntity = Number(params.product_type) === ProductType.goods ? 1 : 0
 
   const couponId = ref<string | number | undefined>(params.couponId)
@@ -203,34 +204,55 @@ export function useCreateOrder(params: CreateOrderParams) {
     })
   }
 
-  /** The payment popup's choice: check the address, create the order and settle or pay it. */
+  /**
+   * The choices changed since the pay methods opened (an address list that
+   * arrived late): prices them, and goes on when the amount stayed; when it
+   * changed, says so and asks for the pay method again.
+   */
+  async function pricedAsSeen(): Promise<boolean> {
+    if (keyOf(previewBody()) === shownKey) return true
+    const seen = preview.value?.priceData?.payAmount
+    if (!(await ensurePreview())) return false
+    const now = preview.value?.priceData?.payAmount
+    if (Number(now) === Number(seen)) return true
+    await showMessage(`应付金额已变为￥${now ?? ''}，请确认后重新支付`)
+    payOpen.value = true
+    return false
+  }
+
+  /** The payment popup's choice: check the address and the amount, create the order and settle or pay it. */
   async function pay(method: PayMethod): Promise<void> {
     payMethod.value = method
     payOpen.value = false
     if (orderPaymentBusy.value) return
-    if (isEntity && !user.getAddress) {
-      await showMessage('请选择收货地址')
-      return
+    const page = owner ?? topPageUid()
+    // the purchase holds the page from here; the payment holds it on until its outcome
+    const release = holdPage(page)
+    try {
+      if (isEntity && !user.getAddress) {
+        await showMessage('请选择收货地址')
+        return
+      }
+      if (!(await pricedAsSeen())) return
+      const body = orderBody(method)
+      const replaceWith = (url: PageUrl, query: PageParams) =>
+        void navigateLoggedIn({ url, type: 'redirectTo', params: query, from: page ?? undefined })
+      const toOrderList = () => replaceWith(Page.MyOrderListPage, { status: 'all' })
+      await runOrderPayment({
+        payMethod: method,
+        payRequest: () => orderCreate(body),
+        settledTest: PayStatus.done,
+        onSettled: (answer) => replaceWith(Page.PaySuccessPage, { order_id: answer.order_id }),
+        onPaid: toOrderList,
+        onPayFailed: async () => {
+          showToast({ title: '支付失败', icon: 'error', duration: PAY_FAILED_REDIRECT_MS })
+          await wait(PAY_FAILED_REDIRECT_MS)
+          toOrderList()
+        },
+      })
+    } finally {
+      release()
     }
-    // the choices changed since the popup opened (an address list that arrived late): show the new amount first
-    if (keyOf(previewBody()) !== shownKey) {
-      void ensurePreview()
-      return
-    }
-    const body = orderBody(method)
-    const page = topPageUid()
-    const toOrderList = () => redirectFrom(page, { url: Page.MyOrderListPage, params: { status: 'all' } })
-    await runOrderPayment({
-      payMethod: method,
-      payRequest: () => orderCreate(body),
-      settledTest: PayStatus.done,
-      onSettled: (answer) => redirectFrom(page, { url: Page.PaySuccessPage, params: { order_id: answer.order_id } }),
-      onPaid: toOrderList,
-      onPayFailed: () => {
-        showToast({ title: '支付失败', icon: 'error', duration: PAY_FAILED_REDIRECT_MS })
-        setTimeout(toOrderList, PAY_FAILED_REDIRECT_MS)
-      },
-    })
   }
 
   return {

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showToast, usePageInstance } from '@/platform'
+import { holdPage, showToast, usePageInstance } from '@/platform'
 import { integralProductDetail, integralProductExchange } from '@/common/api'
 import { isResult, type PointsProduct } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
@@ -21,7 +21,8 @@ export interface ExchangeEntry {
 /**
  * The exchange confirmation: the good, loaded at every show (so a return from
  * the address book reloads it), and "确认兑换", which sends one exchange at a
- * time and, once it has succeeded, replaces the page with the order list.
+ * time, holds the page until its answer and, once it has succeeded, puts the
+ * order list in the page's place.
  */
 export function useExchangeCreateOrder(entry: ExchangeEntry) {
   const global = useGlobalStore()
@@ -48,6 +49,7 @@ export function useExchangeCreateOrder(entry: ExchangeEntry) {
     }
     const sharer = referrerOf(entry.share_id, user.userInfo?.id)
     sending.value = true
+    const release = holdPage(owner)
     try {
       const answer = await integralProductExchange({
         m_id: global.mId,
@@ -62,10 +64,12 @@ export function useExchangeCreateOrder(entry: ExchangeEntry) {
       }
       showToast({ title: '兑换成功', icon: 'success' })
       // the page is replaced: nothing more is sent from it
-      navigateLoggedIn({ url: Page.MyOrderListPage, type: NavigationType.redirectTo })
+      navigateLoggedIn({ url: Page.MyOrderListPage, type: NavigationType.redirectTo, from: owner ?? undefined })
     } catch (e) {
       sending.value = false
       void showFailure(e, undefined, owner)
+    } finally {
+      release()
     }
   }
 

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, onHide, onShareAppMessage, onUnload, showToast, usePage } from '@/platform'
 import { productCouponCouponCreateOrder, productCouponDetail } from '@/common/api'
 import type { ProductCoupon } from '@/common/api/types'
@@ -8,7 +8,7 @@ import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { ShareInfoType } from '@/common/utils/productCodes'
-import { runOrderPayment } from '@/common/utils/runOrderPayment'
+import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
 import { toQueryString } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -28,8 +28,8 @@ const stored = (key: string) => {
  * One product coupon, loaded 1000 ms after every show, and its purchase: the
  * pay method, the order with the stored referrers, and its payment, after
  * which the user's coupons open. One purchase at a time: the buy button and
- * the popup's confirm do nothing while an order, its payment or the pause
- * after "支付成功" runs.
+ * the popup's confirm do nothing while an order, its payment (until its
+ * outcome) or the pause after "支付成功" runs.
  */
 export function useCouponDetail(props: DetailProps) {
   const global = useGlobalStore()
@@ -45,7 +45,9 @@ export function useCouponDetail(props: DetailProps) {
   const payOpen = ref(false)
   const goodsOpen = ref(false)
   const payMethod = ref<PayMethod | null>(null)
-  const buying = ref(false)
+  /** the pause after "支付成功" runs */
+  const pausing = ref(false)
+  const buying = computed(() => orderPaymentBusy.value || pausing.value)
   let pause: ReturnType<typeof setTimeout> | undefined
 
   useShowLoad(() => productCouponDetail({ m_id: global.mId, id: couponId }), {
@@ -66,12 +68,12 @@ export function useCouponDetail(props: DetailProps) {
     if (pause === undefined) return
     clearTimeout(pause)
     pause = undefined
-    buying.value = false
+    pausing.value = false
   }
   onHide(dropPause)
   onUnload(dropPause)
 
-  const openCoupons = () => navigateLoggedIn({ url: Page.MyCouponPage })
+  const openCoupons = () => void navigateLoggedIn({ url: Page.MyCouponPage })
 
   /** "立即抢购": sign-in first; then the pay method, unless a purchase is on its way. */
   function buy(): void {
@@ -86,9 +88,7 @@ export function useCouponDetail(props: DetailProps) {
   /** The popup's choice: the order, then its payment. */
   async function pay(method: PayMethod): Promise<void> {
     if (buying.value) return
-    buying.value = true
     payMethod.value = method
-    let paused = false
     await runOrderPayment({
       payMethod: method,
       payRequest: () =>
@@ -104,10 +104,10 @@ export function useCouponDetail(props: DetailProps) {
       settledTest: PayStatus.done,
       onSettled: () => {
         showToast({ title: '支付成功', icon: 'success', duration: PAID_PAUSE })
-        paused = true
+        pausing.value = true
         pause = setTimeout(() => {
           pause = undefined
-          buying.value = false
+          pausing.value = false
           openCoupons()
         }, PAID_PAUSE)
       },
@@ -117,7 +117,6 @@ export function useCouponDetail(props: DetailProps) {
         payOpen.value = false
       },
     })
-    if (!paused) buying.value = false
   }
 
   return { couponId, coupon, payOpen, goodsOpen, payMethod, buying, buy, pay }
