@@ -30,6 +30,8 @@ export function showPaymentLayer(bringBack: () => void): () => void {
   footer.append(button)
   box.append(content, footer)
   box.setAttribute('aria-label', '请在收银台完成支付')
+  mask.style.zIndex = '1'
+  box.style.zIndex = '2'
   layer.append(mask, box)
   ;(document.querySelector(overlayTarget()) ?? document.body).append(layer)
   return () => layer.remove()
