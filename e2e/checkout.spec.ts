@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { paymentLayer } from './support/cashier'
+import { tapAt } from './support/touch'
 
 const ORDER = '/pages/shopPackage/CreateOrderPage/CreateOrderPage'
 const SUCCESS = '/pages/shopPackage/CreateOrderPage/PaySuccessPage'
@@ -152,4 +154,90 @@ test('"ali" hands the cashier the order string unchanged; another window’s rep
   expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
   const [unpaid] = ((await server.control('orders')) as { status: number; pay_type: string }[]).slice(-1)
   expect(unpaid).toMatchObject({ status: 0, pay_type: 'ali' })
+})
+
+test('while the cashier is open the app is covered: "提交订单" again orders nothing, and the one payment settles once', async ({ page, server }) => {
+  const seeded = ((await server.control('orders')) as unknown[]).length
+  const created = bodiesOf(page, '/order/create')
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  const cashier = page.waitForEvent('popup')
+  await payWith(page, 'ali')
+  const win = await cashier
+  const layer = paymentLayer(page)
+  await expect(layer).toHaveText('请在收银台完成支付返回收银台')
+  await tapAt(page, order(page).locator('[data-test="pay-bar-action"]'))
+  await expect(sheet(page)).toHaveCount(0)
+  // the layer's button brings the cashier back; the payment still waits for it
+  await layer.getByText('返回收银台').tap()
+  await expect(layer).toBeVisible()
+  expect(created).toHaveLength(1)
+  expect(created[0]).toMatchObject({ coupon_id: 9001, pay_type: 'ali' })
+
+  await win.getByText('确认支付').tap()
+  await expect.poll(() => topAddress(page).then(decodeURIComponent)).toBe(`#${ORDER_LIST}?status=all&shareId=10001`)
+  await expect(layer).toHaveCount(0)
+  expect((await stackRoutes(page)).filter((r) => r === ORDER_LIST.slice(1))).toHaveLength(1)
+  expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
+  const orders = (await server.control('orders')) as { status: number; pay_type: string }[]
+  expect(orders).toHaveLength(seeded + 1)
+  // paid: no longer waiting for payment (status 0)
+  expect(orders.at(-1)).toMatchObject({ pay_type: 'ali' })
+  expect(orders.at(-1)?.status).not.toBe(0)
+})
+
+test('during a slow create the confirmation takes no tap and no back; paid, the result page takes its place', async ({ page, server }) => {
+  await server.control('walletBalance', { balance: '500.00' })
+  await server.control('fault', { path: '/order/create', delay: 1500, times: 1 })
+  const seeded = ((await server.control('orders')) as unknown[]).length
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  await payWith(page, 'yue')
+  // at once, before any mask: the bar, the coupon row and the system back do nothing
+  await tapAt(page, order(page).locator('[data-test="coupon-row"]'))
+  await tapAt(page, order(page).locator('[data-test="pay-bar-action"]'))
+  await page.evaluate(() => history.back())
+  await expect(page.locator('[data-test="coupon-popup"]:visible')).toHaveCount(0)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(topPage(page, SUCCESS).getByText('支付成功')).toBeVisible()
+  expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
+  expect(await server.control('orders')).toHaveLength(seeded + 1)
+  expect(await balance(page, server.url)).toBe('235.95')
+})
+
+test('an address list that answers after the pay methods opened: the order is priced with it and made with the chosen method', async ({ page, server }) => {
+  await server.control('walletBalance', { balance: '500.00' })
+  const previews = bodiesOf(page, '/order/sure')
+  const created = bodiesOf(page, '/order/create')
+  await server.control('stock', { spec_id: 1031, stock: 5 })
+  await openSignedIn(page, server.url, '/pages/shopPackage/ShopDetailPage/GoodsDetailPage?id=103')
+  await server.control('fault', { path: '/address/list', delay: 2500, times: 1 })
+  const addresses = page.waitForResponse((r) => r.url().endsWith('/address/list'))
+  await topPage(page, 'pages/shopPackage/ShopDetailPage/GoodsDetailPage').getByRole('button', { name: '立即购买' }).tap()
+  await page.locator('[data-test="spec-popup"]').getByRole('button', { name: '立即购买' }).tap()
+  await expect(total(page)).toBeVisible()
+  await expect(order(page).locator('[data-test="order-address"]')).toHaveText('请填写收货地址')
+  await order(page).locator('[data-test="pay-bar-action"]').tap()
+  await sheet(page).locator('.payment-popup__row[data-method="yue"]').tap()
+  await addresses
+  await expect(order(page).locator('[data-test="order-address"]')).toContainText('文三路')
+  await sheet(page).getByText('立即支付').tap()
+  await expect(topPage(page, SUCCESS).getByText('支付成功')).toBeVisible()
+  expect(previews.map((b) => b.address_id)).toEqual([undefined, 502])
+  expect(created).toEqual([expect.objectContaining({ address_id: 502, pay_type: 'yue' })])
+})
+
+test('a refusal of the order without a message says no network failure, and the confirmation stays', async ({ page, server }) => {
+  await server.control('fault', { path: '/order/create', status: 400, msg: '', times: 1 })
+  await openSignedIn(page, server.url, LIVE)
+  await expect(total(page)).toHaveText('合计：￥264.05')
+  await payWith(page, 'yue')
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('温馨提示')
+  await expect(dialog).not.toContainText('网络请求异常')
+  await dialog.locator('.van-dialog__confirm').click()
+  expect(await topRoute(page)).toBe(ORDER)
+  // the page is live again
+  await order(page).locator('[data-test="pay-bar-action"]').tap()
+  await expect(sheet(page)).toHaveCount(1)
 })

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
-import { swipe } from './support/touch'
+import { paymentLayer } from './support/cashier'
+import { swipe, tapAt } from './support/touch'
 
 const CENTRE = '/pages/userPackage/MyUsercenterPage/MyUsercenterPage'
 const TAB_CENTRE = '/pages/mainPackage/UserCenterPage/UserCenterPage'
@@ -89,22 +90,68 @@ test('a saving card paid from the balance is settled without a platform payment 
   expect(orders).toEqual([{ card_id: 11, m_id: 1001, pay_type: 'yue', isgzh: 0 }])
 })
 
-test('a paid slide orders at once with Alipay; taps while the order is on its way send nothing more', async ({ page, server }) => {
+test('a paid slide orders at once with Alipay and holds until the cashier’s outcome: paid, "开通成功" shows over the slide now held', async ({ page, server }) => {
   const orders = bodiesOf(page, '/vipLevel/createOrder')
+  const lists = bodiesOf(page, '/vipLevel/list')
   const centre = await openCentre(page, server.url)
+  await swipe(page, centre.locator('[data-test=member-swiper]'), 'left')
+  await expect(centre.locator('[data-test=level-offer]')).toHaveAttribute('data-level', '4')
   await server.control('fault', { path: '/vipLevel/createOrder', delay: 800, times: 1 })
   const cashier = page.waitForEvent('popup')
-  const button = centre.locator('[data-slide="0"] .slide__btn')
+  const button = centre.locator('[data-slide="1"] .slide__btn')
+  await expect(button).toHaveText('立即开通')
   await button.tap()
-  await button.tap()
-  await centre.locator('[data-test=purchase-bar] .bar__buy').tap()
+  // the order on its way: the page takes no other tap
+  await tapAt(page, button)
+  await tapAt(page, centre.locator('[data-test=purchase-bar] .bar__buy'))
   const win = await cashier
   await expect(win.locator('h1')).toHaveText('支付宝 沙箱收银台')
-  await expect(win.locator('.amount')).toHaveText('￥19.90')
-  expect(orders).toEqual([{ valid_date: 30, vip_id: 3, m_id: 1001, pay_type: 'ali' }])
-  await win.getByText('取消支付').tap()
-  await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('支付失败')
+  await expect(win.locator('.amount')).toHaveText('￥39.90')
+  // the cashier open: the app is covered, and a tap on the slide lands on the layer
+  const layer = paymentLayer(page)
+  await expect(layer).toContainText('请在收银台完成支付')
+  await tapAt(page, button)
+  await expect(page.locator('.payment-popup')).toBeHidden()
+  expect(orders).toEqual([{ valid_date: 30, vip_id: 4, m_id: 1001, pay_type: 'ali' }])
+  // the centre is loaded again on the outcome, not when the payment starts
+  expect(lists).toHaveLength(1)
+
+  await win.getByText('确认支付').tap()
+  await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('开通成功')
+  await expect(layer).toHaveCount(0)
+  await expect(centre.locator('[data-slide="1"] .slide__tag')).toHaveText('已开通')
+  await expect(button).toHaveText('立即续费')
+  expect(lists).toHaveLength(2)
+  expect(await server.control('membershipOrders')).toEqual([expect.objectContaining({ item_id: 4, status: 'done' })])
 })
+
+for (const [savingsTop, query, from, to, level] of [
+  [2, '?level_id=13&type=2', 2, 3, 3],
+  [1, '', 0, 1, 4],
+] as const) {
+  test(`member_savings_top ${savingsTop}: the button of a slide swiped to before its detail came buys that slide's level ${level}`, async ({ page, server }) => {
+    await server.control('savingsTop', { value: savingsTop })
+    const orders = bodiesOf(page, '/vipLevel/createOrder')
+    const cards = bodiesOf(page, '/VipLevel/createSavingCardOrder')
+    const centre = await openCentre(page, server.url, query)
+    const swiper = centre.locator('[data-test=member-swiper]')
+    await expect.poll(() => shownSlide(swiper)).toBe(from)
+    await server.control('fault', { path: '/vipLevel/detail', delay: 1200, times: 1 })
+    const detail = page.waitForResponse((r) => r.url().endsWith('/vipLevel/detail'))
+    await swipe(page, swiper, 'left')
+    await expect.poll(() => shownSlide(swiper)).toBe(to)
+    const cashier = page.waitForEvent('popup')
+    await swiper.locator(`[data-slide="${to}"] .slide__btn`).tap()
+    expect(orders).toEqual([])
+    await detail
+    const win = await cashier
+    expect(orders).toEqual([{ valid_date: 30, vip_id: level, m_id: 1001, pay_type: 'ali' }])
+    expect(cards).toEqual([])
+    await win.getByText('取消支付').tap()
+    await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('支付失败')
+    await expect(centre.locator('[data-test=level-offer]')).toHaveAttribute('data-level', String(level))
+  })
+}
 
 test('a swipe whose level detail comes late is overtaken by the next swipe', async ({ page, server }) => {
   const centre = await openCentre(page, server.url)

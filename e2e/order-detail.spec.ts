@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
+import { payAtCashier, paymentLayer } from './support/cashier'
+import { tapAt } from './support/touch'
 
 const LIST = '/pages/userPackage/MyOrderListPage/MyOrderListPage'
 const DETAIL = '/pages/userPackage/MyOrderDetailPage/MyOrderDetailPage'
@@ -108,6 +110,27 @@ test('paying again from the balance replaces the detail by the order list on "�
   await expect.poll(() => topAddress(page).then(decodeURIComponent)).toBe(`#${LIST}?status=all&shareId=10001`)
   expect(await stackRoutes(page)).not.toContain(DETAIL.slice(1))
   expect((await orderOf(server, 20005))?.status).toBe(4)
+})
+
+test('paying again through the cashier: the detail is covered until it reports, then "支付成功" over the order reloaded as paid', async ({ page, server }) => {
+  const payAgain = bodiesOf(page, '/order/payAgainOrder')
+  const reads = bodiesOf(page, '/user/orderDetail')
+  await openSignedIn(page, server.url, `${DETAIL}?id=20005`)
+  const pay = bar(page).getByRole('button', { name: '继续支付' })
+  await pay.tap()
+  const win = await payAtCashier(page, 'wx')
+  await expect(win.locator('h1')).toHaveText('微信支付 沙箱收银台')
+  await expect(paymentLayer(page)).toContainText('请在收银台完成支付')
+  await tapAt(page, pay)
+  await expect(page.locator('.payment-popup:visible')).toHaveCount(0)
+  expect(payAgain).toEqual([{ orderid: 20005, m_id: 1001, pay_type: 'wx', isgzh: 0 }])
+  await win.getByText('确认支付').tap()
+  await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('支付成功')
+  await expect(bar(page).getByRole('button', { name: '继续支付' })).toHaveCount(0)
+  expect(await topRoute(page)).toBe(DETAIL)
+  expect((await orderOf(server, 20005))?.status).not.toBe(0)
+  expect(reads.length).toBeGreaterThanOrEqual(3)
+  expect(payAgain).toHaveLength(1)
 })
 
 test('"撤销售后" revokes at once; "加入购物车" adds a goods line once its stock was checked', async ({ page, server }) => {

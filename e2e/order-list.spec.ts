@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
-import { swipeUntil } from './support/touch'
+import { swipeUntil, tapAt } from './support/touch'
 
 const LIST = '/pages/userPackage/MyOrderListPage/MyOrderListPage'
 const DETAIL = '/pages/userPackage/MyOrderDetailPage/MyOrderDetailPage'
@@ -67,7 +67,7 @@ test('cancel: the reason chosen stays chosen, "确认取消订单？" then "取�
   expect((await orderOf(server, 20005))?.status).toBe(5)
 })
 
-test('five taps on "立即支付" pay again once; the list reloads after the cashier reports', async ({ page, server }) => {
+test('five taps on "立即支付" pay again once, nothing else is paid while the cashier is open; the list reloads after it reports', async ({ page, server }) => {
   await server.control('fault', { path: '/order/payAgainOrder', delay: 1200, times: 1 })
   const payAgain = bodiesOf(page, '/order/payAgainOrder')
   const asked = bodiesOf(page, '/user/orderList')
@@ -79,6 +79,9 @@ test('five taps on "立即支付" pay again once; the list reloads after the cas
   for (let i = 0; i < 5; i++) await sheet.getByText('立即支付').tap({ timeout: 500 }).catch(() => undefined)
   const win = await cashier
   await expect(win.locator('.amount')).toHaveText('￥89.60')
+  // while the cashier is open another row's "继续支付" opens nothing
+  await tapAt(page, row(page, 20005).getByRole('button', { name: '继续支付' }))
+  await expect(sheet).toHaveCount(0)
   expect(payAgain).toEqual([{ orderid: 20004, m_id: 1001, pay_type: 'ali', isgzh: 0 }])
   // the after step: the popup closed and page 1 again
   await expect.poll(() => asked.length).toBe(2)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
-import { swipeUntil, verticalSwipe } from './support/touch'
+import { swipeUntil, tapAt, verticalSwipe } from './support/touch'
 
 const MALL = '/pages/userPackage/MyExchangeIntergal/MyExchangeIntergal'
 const CENTRE = '/pages/mainPackage/IntegralCenterPage/IntegralCenterPage'
@@ -64,7 +64,7 @@ test.describe('exchanging points', () => {
     expect(await topRoute(page)).toBe(DETAIL)
   })
 
-  test('entity goods: without an address "请选择收货地址" and no request; with one, one exchange with its id and no own sharer, then the order list', async ({
+  test('entity goods: without an address "请选择收货地址" and no request; with one, one exchange with its id and no own sharer, then the order list in its place', async ({
     page,
     server,
   }) => {
@@ -89,7 +89,9 @@ test.describe('exchanging points', () => {
     const button = confirm.locator('[data-test=exchange-confirm]')
     await server.control('fault', { path: '/IntegralProduct/exchange', delay: 600, times: 1 })
     await button.tap()
-    await button.tap()
+    // while the exchange is on its way the page takes neither a second exchange nor the address card
+    await tapAt(page, button)
+    await tapAt(page, confirm.locator('[data-test=order-address]'))
     await expect.poll(() => topRoute(page)).toBe(ORDERS)
     expect(exchanges).toEqual([{ m_id: 1001, id: '902', number: 1, address_id: 502 }])
     expect((await stackRoutes(page)).slice(-2)).toEqual([DETAIL.slice(1), ORDERS.slice(1)])

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
-import { swipeUntil, verticalSwipe } from './support/touch'
+import { payAtCashier, paymentLayer } from './support/cashier'
+import { swipeUntil, tapAt, verticalSwipe } from './support/touch'
 
 const LIST = '/pages/otherPackage/CouponGoodsPage/CouponGoodsPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/CouponDetailPage'
@@ -96,7 +97,7 @@ test.describe('buying a product coupon', () => {
     await sheet.locator('[data-method=yue]').tap()
     await sheet.getByText('立即支付').tap()
     // the order is on its way for 800 ms: the buy button opens no second pay method
-    for (let i = 0; i < 9; i++) await buy.tap()
+    for (let i = 0; i < 9; i++) await tapAt(page, buy)
     await expect(sheet).toBeHidden()
     await expect(page.locator('.van-toast--success')).toContainText('支付成功')
     expect(orders).toHaveLength(1)
@@ -116,14 +117,28 @@ test.describe('buying a product coupon', () => {
     expect(issued.length).toBeGreaterThan(0)
   })
 
+  test('with Alipay: while the cashier is open "立即抢购" orders nothing; the one payment opens the coupons once', async ({ page, server }) => {
+    const orders = bodiesOf(page, '/productCoupon/couponCreateOrder')
+    const detail = await openDetail(page, server.url, 64)
+    const buy = detail.locator('[data-test=buy]')
+    await buy.tap()
+    const win = await payAtCashier(page, 'ali')
+    await expect(paymentLayer(page)).toContainText('请在收银台完成支付')
+    await tapAt(page, buy)
+    await expect(page.locator('.payment-popup')).toBeHidden()
+    expect(orders).toHaveLength(1)
+    await win.getByText('确认支付').tap()
+    await expect.poll(() => topRoute(page)).toBe(MY_COUPONS)
+    expect((await stackRoutes(page)).filter((r) => r === MY_COUPONS.slice(1))).toHaveLength(1)
+    expect(orders).toHaveLength(1)
+    const { issued } = (await server.control('productCouponOrders')) as { issued: unknown[] }
+    expect(issued.length).toBeGreaterThan(0)
+  })
+
   test('with Alipay cancelled in the cashier: "支付失败", the page stays, and no coupon is issued', async ({ page, server }) => {
     const detail = await openDetail(page, server.url, 64)
     await detail.locator('[data-test=buy]').tap()
-    const sheet = page.locator('.payment-popup')
-    await sheet.locator('[data-method=ali]').tap()
-    const cashier = page.waitForEvent('popup')
-    await sheet.getByText('立即支付').tap()
-    const win = await cashier
+    const win = await payAtCashier(page, 'ali')
     await expect(win.locator('.amount')).toHaveText('￥19.90')
     await win.getByText('取消支付').tap()
     await expect(page.locator('.van-toast--fail')).toContainText('支付失败')

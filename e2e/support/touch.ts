@@ -16,6 +16,17 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 10,
   await cdp.detach()
 }
 
+/**
+ * A finger tap at the middle of the element's box, taken by whatever lies on
+ * top there (a layer, or nothing while the page holds its input): unlike a
+ * locator's tap it waits for nothing.
+ */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** Waits until no CSS transition runs (a page sliding in), so that boxes stand where a finger finds them. */
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
