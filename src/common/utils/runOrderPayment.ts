@@ -46,8 +46,8 @@ function failureText(e: unknown, fallbackText: string | undefined): string {
 
 /**
  * The end of every purchase: send the request, then settle the order or hand
- * the server's order string to the platform payment, under the "交易进行中"
- * mask. The operation ends once the platform payment has started, and its
+ * the server's order string to the platform payment, under the loading mask
+ * from the start ("交易进行中" once answered). The operation ends once the platform payment has started, and its
  * outcome runs `onPaid` or `onPayFailed` later; but the purchase holds until
  * that outcome: the paying page takes no other input, and a second payment
  * anywhere does nothing and resolves false. A `false` answer (the client has
@@ -62,6 +62,8 @@ export async function runOrderPayment(steps: OrderPaymentSteps): Promise<boolean
   let outcome: Promise<boolean> | null = null
   let failed = false
   try {
+    // the mask comes with the tap, not after the request's loading delay
+    showLoading()
     const answer = await steps.payRequest()
     if (!isResult(answer)) return false
     showLoading({ title: '交易进行中' })

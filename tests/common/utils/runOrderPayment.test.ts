@@ -171,16 +171,19 @@ describe('runOrderPayment', () => {
     expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
   })
 
-  it('holds the page from the start, while the request is on its way', async () => {
+  it('holds the page and shows the mask from the start, while the request is on its way', async () => {
     let answer!: (a: OrderPayment) => void
     const { steps: s } = steps({ order_id: 1, pay_status: 'done', payment: '' })
     s.payRequest.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const first = runOrderPayment(s)
     expect([orderPaymentBusy.value, ui.held.count]).toEqual([true, 1])
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
     await expect(runOrderPayment(s)).resolves.toBe(false)
     answer({ order_id: 1, pay_status: 'done', payment: '' })
     await expect(first).resolves.toBe(true)
     expect(s.payRequest).toHaveBeenCalledTimes(1)
     expect([orderPaymentBusy.value, ui.held.count]).toEqual([false, 0])
+    expect(ui.hideLoading).toHaveBeenCalled()
   })
 })
