@@ -1,15 +1,16 @@
 import { defineStore } from 'pinia'
-import { getStorageSync, getSystemInfoSync, reLaunch, setStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, getSystemInfoSync, navigateTo, reLaunch, setStorageSync } from '@/platform'
 import { indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/index'
 import { storeId } from '@/common/api/config'
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK } from '@/common/api/errors'
 import { postVersionCheck } from '@/common/api/versionCheck'
 import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
-import { Page } from '@/common/routes'
+import { ENTRY_ROUTE, Page, routeOf, TAB_ROUTES } from '@/common/routes'
 import { offerUpgrade } from '@/common/upgradeDialog'
-import { useUserStore } from './userStore'
-
+import type { LaunchTarget } from '@/common/utils/launchTarget'
+import { referrerOf } from '@/common/utils/referrer'
+import { profileSettled, useUserStore } from './userStore'
 
 /** Short names of the runtime platforms; other identifiers have none. */
 export const PlatformAlias: Record<string, string> = {
@@ -44,6 +45,8 @@ const isOn = (v: unknown) => Number(v) === 1
 /** Navigation-list requests on their way; `goHome` waits for them before it decides. */
 const navListsOnTheirWay = new Set<Promise<unknown>>()
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The start-up road of this run, once `init` has begun it. */
+let startUp: Promise<void> | null = null
 
 export function platformAliasOf(id: string): string {
   return Object.hasOwn(PlatformAlias, id) ? PlatformAlias[id] : ''
@@ -73,8 +76,13 @@ export const useGlobalStore = defineStore('global', {
     mId: (s): number => s.store_id || Number(getStorageSync(StorageKey.storeId)) || storeId,
   },
   actions: {
+    /** Runs the start-up road and keeps it, so that a page opened by a link waits for it. */
+    init(): Promise<void> {
+      startUp = this.startUpRoad()
+      return startUp
+    },
     /** The start-up road; each awaited step's failure ends it, and what finished stays. */
-    async init(): Promise<void> {
+    async startUpRoad(): Promise<void> {
       this.store_id = storeId
       setStorageSync(StorageKey.storeId, storeId)
       useUserStore().init()
@@ -132,17 +140,44 @@ export const useGlobalStore = defineStore('global', {
       while (getStorageSync(StorageKey.token) && !this.firstPage && navListsOnTheirWay.size) {
         await Promise.allSettled([...navListsOnTheirWay])
       }
-      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
-        setStorageSync(StorageKey.qId, this.pageParam)
-      }
+      this.keepFirstBank()
       if (getStorageSync(StorageKey.token) && this.firstPage && reLaunch(this.firstPage)) return
       reLaunch(Page.H5LoginPage)
     },
-    /** Keeps the id of whoever shared the link; the viewer's own id is not a referrer. */
-    setShareId(id: number | string): void {
-      if (id === '' || id == null) return
-      const own = useUserStore().userInfo?.id
-      if (own != null && String(own) === String(id)) return
+    /** The first page's question bank becomes the current one when none is stored yet. */
+    keepFirstBank(): void {
+      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
+        setStorageSync(StorageKey.qId, this.pageParam)
+      }
+    },
+    /**
+     * Leaves the entry page for the page that a link into the app (or a
+     * reload) named, once start-up has finished, the profile included (so that
+     * the referrer rule knows the viewer's own id): a tab page alone, any other
+     * page above the first page (the table's first tab when the shop names
+     * none), signed in or not. A failed start-up opens nothing (it ends on its
+     * error page), nor does a launch that has left the entry page meanwhile.
+     */
+    async openLaunchTarget(target: LaunchTarget): Promise<void> {
+      try {
+        await startUp
+      } catch {
+        return
+      }
+      if (useUserStore().isLogin) await profileSettled()
+      if (getCurrentPages().at(-1)?.route !== ENTRY_ROUTE) return
+      this.keepFirstBank()
+      const first = routeOf(this.firstPage) ? this.firstPage : `/${TAB_ROUTES[0]}`
+      if (target.tab || routeOf(first) === routeOf(target.url)) {
+        reLaunch(target.url)
+        return
+      }
+      reLaunch(first)
+      navigateTo(target.url)
+    },
+    /** Keeps the id of whoever shared the link; empty, 0 (a signed-out sharer) and the viewer's own id name no one and keep the stored one. */
+    setShareId(id: number | string | null | undefined): void {
+      if (id == null || !referrerOf(id, useUserStore().userInfo?.id)) return
       this.share_id = id
       setStorageSync(StorageKey.shareId, id)
     },

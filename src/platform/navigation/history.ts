@@ -28,12 +28,15 @@ function updateAddressAfterPaint(): void {
   )
 }
 
+/**
+ * Until the first page change the address stays as the app was opened (a link
+ * into the app, a reload), so that a reload while the app starts opens the same page.
+ */
 export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
-  const url = hashFor(currentUrl())
-  history.replaceState({ [MARK]: 'base' }, '', url)
-  history.pushState({ [MARK]: 'live' }, '', url)
+  history.replaceState({ [MARK]: 'base' }, '')
+  history.pushState({ [MARK]: 'live' }, '')
   onStackChange(updateAddressAfterPaint)
   window.addEventListener('popstate', (e) => {
     const s = e.state as Record<string, string> | null

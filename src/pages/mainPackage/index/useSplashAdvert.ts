@@ -4,6 +4,7 @@ import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
 import type { Advert } from '@/common/api/types'
 import { routeOf } from '@/common/routes'
 import { StorageKey } from '@/common/storageKeys'
+import { takeLaunchTarget } from '@/common/utils/launchTarget'
 import { openLink } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -38,11 +39,13 @@ export function openAdvertPage(advert: Advert): boolean {
 
 /**
  * The entry page's splash: the shop's launch advert with its skip countdown,
- * then home. Whenever it cannot go on (no advert, a failed request or tap
- * report, an advert without a page, a return from the advert's page) it goes home.
+ * then home, or the page that the address the app was opened on names (a link
+ * into the app, a reload). Whenever it cannot go on (no advert, a failed request
+ * or tap report, an advert without a page, a return from the advert's page) it goes home.
  */
 export function useSplashAdvert() {
   const global = useGlobalStore()
+  const launch = takeLaunchTarget()
   const advert = ref<Advert | null>(null)
   const img = ref('')
   const showSkip = ref(false)
@@ -70,7 +73,7 @@ export function useSplashAdvert() {
   function goHome(): void {
     if (gone) return
     dispose()
-    void global.goHome()
+    void (launch ? global.openLaunchTarget(launch) : global.goHome())
   }
 
   function tick(): void {

@@ -14,6 +14,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateTo: vi.fn(() => true),
   showModal: vi.fn(() => new Promise(() => undefined)),
 }))
+const launch = vi.hoisted(() => ({ takeLaunchTarget: vi.fn((): { url: string; tab: boolean } | null => null) }))
+vi.mock('@/common/utils/launchTarget', () => launch)
 
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
@@ -166,6 +168,20 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(reLaunch).not.toHaveBeenCalled()
     expect(s.showSkip.value).toBe(false)
+  })
+
+  it('on a launch by a link, shows the advert first and then opens the linked page instead of home', async () => {
+    const target = { url: '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301', tab: false }
+    launch.takeLaunchTarget.mockReturnValueOnce(target)
+    backend.handlers['/index/advertScreen'] = () => advert(STUDY)
+    const opening = vi.spyOn(useGlobalStore(), 'openLaunchTarget').mockResolvedValue()
+    const s = useSplashAdvert()
+    await s.load()
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(opening).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(opening).toHaveBeenCalledWith(target)
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('goes home when the user comes back from the page the advert opened above it', async () => {
