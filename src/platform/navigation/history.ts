@@ -1,4 +1,5 @@
-import { currentUrl, onStackChange, systemBack } from './stack'
+import { currentUrl, findRoute, onStackChange, systemBack } from './stack'
+import { parsePageUrl } from './url'
 
 /**
  * Keeps the browser's history in step with the page stack: the address bar
@@ -46,5 +47,9 @@ export function installHistory(): void {
       return
     }
     history.pushState({ [MARK]: 'live' }, '', hashFor(currentUrl()))
+  })
+  // a page address typed or pasted into the bar of the running app: it opens as a link does, by a fresh launch
+  window.addEventListener('hashchange', () => {
+    if (history.state === null && findRoute(parsePageUrl(location.hash.slice(1)).path)) location.reload()
   })
 }
