@@ -1,16 +1,15 @@
 import { defineStore } from 'pinia'
-import { getCurrentPages, getStorageSync, getSystemInfoSync, navigateTo, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, getSystemInfoSync, reLaunch, setStorageSync } from '@/platform'
 import { indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/index'
 import { storeId } from '@/common/api/config'
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK } from '@/common/api/errors'
 import { postVersionCheck } from '@/common/api/versionCheck'
 import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
-import { ENTRY_ROUTE, Page, routeOf, TAB_ROUTES } from '@/common/routes'
+import { Page } from '@/common/routes'
 import { offerUpgrade } from '@/common/upgradeDialog'
-import type { LaunchTarget } from '@/common/utils/launchTarget'
 import { referrerOf } from '@/common/utils/referrer'
-import { profileSettled, useUserStore } from './userStore'
+import { useUserStore } from './userStore'
 
 /** Short names of the runtime platforms; other identifiers have none. */
 export const PlatformAlias: Record<string, string> = {
@@ -46,7 +45,12 @@ const isOn = (v: unknown) => Number(v) === 1
 const navListsOnTheirWay = new Set<Promise<unknown>>()
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The start-up road of this run, once `init` has begun it. */
-let startUp: Promise<void> | null = null
+let startUp: Promise<void> = Promise.resolve()
+
+/** Settles as the start-up road of this run does (at once before it has begun). */
+export function startedUp(): Promise<void> {
+  return startUp
+}
 
 export function platformAliasOf(id: string): string {
   return Object.hasOwn(PlatformAlias, id) ? PlatformAlias[id] : ''
@@ -149,31 +153,6 @@ export const useGlobalStore = defineStore('global', {
       if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
         setStorageSync(StorageKey.qId, this.pageParam)
       }
-    },
-    /**
-     * Leaves the entry page for the page that a link into the app (or a
-     * reload) named, once start-up has finished, the profile included (so that
-     * the referrer rule knows the viewer's own id): a tab page alone, any other
-     * page above the first page (the table's first tab when the shop names
-     * none), signed in or not. A failed start-up opens nothing (it ends on its
-     * error page), nor does a launch that has left the entry page meanwhile.
-     */
-    async openLaunchTarget(target: LaunchTarget): Promise<void> {
-      try {
-        await startUp
-      } catch {
-        return
-      }
-      if (useUserStore().isLogin) await profileSettled()
-      if (getCurrentPages().at(-1)?.route !== ENTRY_ROUTE) return
-      this.keepFirstBank()
-      const first = routeOf(this.firstPage) ? this.firstPage : `/${TAB_ROUTES[0]}`
-      if (target.tab || routeOf(first) === routeOf(target.url)) {
-        reLaunch(target.url)
-        return
-      }
-      reLaunch(first)
-      navigateTo(target.url)
     },
     /** Keeps the id of whoever shared the link; empty, 0 (a signed-out sharer) and the viewer's own id name no one and keep the stored one. */
     setShareId(id: number | string | null | undefined): void {

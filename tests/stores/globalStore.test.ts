@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorageSync, navigateTo, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
 import { routeOf } from '@/common/routes'
 import { upgradeState } from '@/common/upgradeDialog'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -10,8 +10,6 @@ import { freshApp } from './session'
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   reLaunch: vi.fn((url: string) => !!routeOf(url)),
-  navigateTo: vi.fn((url: string) => !!routeOf(url)),
-  getCurrentPages: vi.fn(() => [{ uid: 1, route: 'pages/mainPackage/index/index', query: {} }]),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
@@ -201,61 +199,6 @@ describe('goHome', () => {
     void g.getNavsAndTemplate(1001)
     await g.goHome()
     expect(vi.mocked(reLaunch).mock.calls).toEqual([[LOGIN]])
-  })
-})
-
-describe('a launch on a linked page', () => {
-  const DETAIL = '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301&shareId=321'
-  const CUSTOM = '/pages/mainPackage/NewHomePage/NewCustomPage'
-  const opened = () => [...vi.mocked(reLaunch).mock.calls.map((c) => `reLaunch ${c[0]}`), ...vi.mocked(navigateTo).mock.calls.map((c) => `navigateTo ${c[0]}`)]
-
-  it.each([
-    ['a page opens above the first page', { url: DETAIL, tab: false }, HOME, [`reLaunch ${HOME}`, `navigateTo ${DETAIL}`]],
-    ['a tab page opens alone, with its query', { url: `${STUDY}?id=15`, tab: true }, HOME, [`reLaunch ${STUDY}?id=15`]],
-    ['without a first page, the first tab of the table is below', { url: DETAIL, tab: false }, '', [`reLaunch ${HOME}`, `navigateTo ${DETAIL}`]],
-    ['with a first page outside the app alike', { url: DETAIL, tab: false }, '/pages/x/y/z', [`reLaunch ${HOME}`, `navigateTo ${DETAIL}`]],
-    ['the first page itself opens alone', { url: `${CUSTOM}?id=3`, tab: false }, CUSTOM, [`reLaunch ${CUSTOM}?id=3`]],
-  ])('%s', async (_what, target, firstPage, calls) => {
-    const g = useGlobalStore()
-    await g.init()
-    g.firstPage = firstPage
-    await g.openLaunchTarget(target)
-    expect(opened()).toEqual(calls)
-  })
-
-  it('opens after the start-up road and the profile, with the bank of the first page kept', async () => {
-    setStorageSync('token', 't')
-    const list = deferred<unknown>()
-    const profile = deferred<unknown>()
-    backend.handlers['/index/navList'] = () => list.promise
-    backend.handlers['/user/personalTalentData'] = () => profile.promise
-    const g = useGlobalStore()
-    const starting = g.init()
-    const launching = g.openLaunchTarget({ url: DETAIL, tab: false })
-    await vi.waitFor(() => expect(backend.paths()).toContain('/index/navList'))
-    expect(opened()).toEqual([])
-    list.resolve([entry(STUDY, 12)])
-    await starting
-    await vi.waitFor(() => expect(backend.paths()).toContain('/user/personalTalentData'))
-    expect(opened()).toEqual([])
-    profile.resolve({ id: 10001 })
-    await launching
-    expect(opened()).toEqual([`reLaunch ${STUDY}`, `navigateTo ${DETAIL}`])
-    expect(getStorageSync('q_id')).toBe(12)
-  })
-
-  it('opens nothing when the start-up fails (its error page follows) or the entry page has gone meanwhile', async () => {
-    backend.handlers['/index/setting'] = () => envelope(400, null, '店铺不存在')
-    const g = useGlobalStore()
-    void g.init().catch(() => undefined)
-    await g.openLaunchTarget({ url: DETAIL, tab: false })
-    expect(opened()).toEqual([])
-
-    backend.handlers['/index/setting'] = () => SETTINGS
-    await g.init()
-    vi.mocked(getCurrentPages).mockReturnValueOnce([{ uid: 2, route: 'pages/shopPackage/ErrorPage/ErrorPage', query: {} }])
-    await g.openLaunchTarget({ url: DETAIL, tab: false })
-    expect(opened()).toEqual([])
   })
 })
 

@@ -1,5 +1,7 @@
-import { formatPageUrl, launchUrl, parsePageUrl } from '@/platform'
-import { ENTRY_ROUTE, Page, routeOf } from '@/common/routes'
+import { formatPageUrl, getCurrentPages, navigateTo, parsePageUrl, reLaunch } from '@/platform'
+import { ENTRY_ROUTE, Page, routeOf, TAB_ROUTES } from '@/common/routes'
+import { startedUp, useGlobalStore } from '@/stores/globalStore'
+import { profileSettled, useUserStore } from '@/stores/userStore'
 
 /** A page that the address the app was opened on names: a link into the app, or a reload. */
 export interface LaunchTarget {
@@ -24,11 +26,31 @@ export function launchTarget(address: string): LaunchTarget | null {
   return { url: formatPageUrl(route.path, query), tab: route.tab !== null }
 }
 
-let taken = false
-
-/** The launch's target, once per run: the first entry page takes it, an entry page opened later goes home. */
-export function takeLaunchTarget(): LaunchTarget | null {
-  if (taken) return null
-  taken = true
-  return launchTarget(launchUrl())
+/**
+ * Leaves the entry page for the page the launch address names, once start-up
+ * has finished, the profile included (so that the referrer rule knows the
+ * viewer's own id): a tab page alone, any other page above the first page (the
+ * table's first tab when the shop names none), signed in or not. An address
+ * naming no page goes home as any launch. A failed start-up opens nothing (it
+ * ends on its error page), nor does a launch that has left the entry page meanwhile.
+ */
+export async function openLaunchPage(address: string): Promise<void> {
+  const global = useGlobalStore()
+  const target = launchTarget(address)
+  if (!target) return global.goHome()
+  try {
+    await startedUp()
+  } catch {
+    return
+  }
+  if (useUserStore().isLogin) await profileSettled()
+  if (getCurrentPages().at(-1)?.route !== ENTRY_ROUTE) return
+  global.keepFirstBank()
+  const first = routeOf(global.firstPage) ? global.firstPage : `/${TAB_ROUTES[0]}`
+  if (target.tab || routeOf(first) === routeOf(target.url)) {
+    reLaunch(target.url)
+    return
+  }
+  reLaunch(first)
+  navigateTo(target.url)
 }

@@ -32,10 +32,13 @@ let launchedOn = ''
 /**
  * The page url the app was opened on, as the address named it before the
  * runtime started (a link into the app, a reload): its route and query, or ""
- * when the address held none. The app decides what to open for it.
+ * when it held none. Handed out once, to the launch's entry page, which decides
+ * what to open for it; later callers get "".
  */
-export function launchUrl(): string {
-  return launchedOn
+export function takeLaunchUrl(): string {
+  const url = launchedOn
+  launchedOn = ''
+  return url
 }
 
 /**

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
-import { reLaunch, setStorageSync, switchTab } from '@/platform'
+import { reLaunch, setStorageSync, switchTab, takeLaunchUrl } from '@/platform'
 import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
 import type { Advert } from '@/common/api/types'
 import { routeOf } from '@/common/routes'
 import { StorageKey } from '@/common/storageKeys'
-import { takeLaunchTarget } from '@/common/utils/launchTarget'
 import { openLink } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -45,7 +44,8 @@ export function openAdvertPage(advert: Advert): boolean {
  */
 export function useSplashAdvert() {
   const global = useGlobalStore()
-  const launch = takeLaunchTarget()
+  // the address the app was opened on: a link into the app, or a reload
+  const address = takeLaunchUrl()
   const advert = ref<Advert | null>(null)
   const img = ref('')
   const showSkip = ref(false)
@@ -73,7 +73,15 @@ export function useSplashAdvert() {
   function goHome(): void {
     if (gone) return
     dispose()
-    void (launch ? global.openLaunchTarget(launch) : global.goHome())
+    if (!address) {
+      void global.goHome()
+      return
+    }
+    // the code that opens a linked page loads only for an address that may name one
+    void import('@/common/utils/launchTarget').then(
+      (m) => m.openLaunchPage(address),
+      () => global.goHome(),
+    )
   }
 
   function tick(): void {

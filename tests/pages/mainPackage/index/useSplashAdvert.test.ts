@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, navigateTo, reLaunch, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, navigateTo, reLaunch, setStorageSync, switchTab, takeLaunchUrl } from '@/platform'
 import type { Advert } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -13,8 +13,9 @@ vi.mock('@/platform', async (importOriginal) => ({
   switchTab: vi.fn(() => true),
   navigateTo: vi.fn(() => true),
   showModal: vi.fn(() => new Promise(() => undefined)),
+  takeLaunchUrl: vi.fn(() => ''),
 }))
-const launch = vi.hoisted(() => ({ takeLaunchTarget: vi.fn((): { url: string; tab: boolean } | null => null) }))
+const launch = vi.hoisted(() => ({ openLaunchPage: vi.fn(async () => undefined) }))
 vi.mock('@/common/utils/launchTarget', () => launch)
 
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
@@ -170,17 +171,16 @@ describe('splash', () => {
     expect(s.showSkip.value).toBe(false)
   })
 
-  it('on a launch by a link, shows the advert first and then opens the linked page instead of home', async () => {
-    const target = { url: '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301', tab: false }
-    launch.takeLaunchTarget.mockReturnValueOnce(target)
+  it('on a launch by a link, shows the advert first and then hands the address on instead of going home', async () => {
+    const address = '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301'
+    vi.mocked(takeLaunchUrl).mockReturnValueOnce(address)
     backend.handlers['/index/advertScreen'] = () => advert(STUDY)
-    const opening = vi.spyOn(useGlobalStore(), 'openLaunchTarget').mockResolvedValue()
     const s = useSplashAdvert()
     await s.load()
     await vi.advanceTimersByTimeAsync(3999)
-    expect(opening).not.toHaveBeenCalled()
+    expect(launch.openLaunchPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(opening).toHaveBeenCalledWith(target)
+    await vi.waitFor(() => expect(launch.openLaunchPage).toHaveBeenCalledWith(address))
     expect(reLaunch).not.toHaveBeenCalled()
   })
 
