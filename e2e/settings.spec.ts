@@ -37,9 +37,9 @@ test('the footer shows the filing number and the rights holder, or only the righ
   await openSignedIn(page, server.url, SETTINGS)
   await expect(settings(page).locator('.appsupport p')).toHaveText(['ICP备案号：沪ICP备2024012345号-1', 'Copyright © 2019-2026', '维塔学堂（上海）教育科技有限公司版权所有'])
   await server.control('setting', { beian_info: '' })
+  // a reload keeps the page and reads the settings afresh
   await page.reload()
-  await expect.poll(() => stackRoutes(page)).not.toEqual(['pages/mainPackage/index/index'])
-  await stackOp(page, 'navigateTo', SETTINGS)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/mainPackage/NewHomePage/NewHomePage', SETTINGS.slice(1)])
   await expect(settings(page).locator('.appsupport p')).toHaveCount(2)
 })
 

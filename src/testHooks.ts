@@ -1,4 +1,4 @@
-import { formatPageUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startPullDownRefresh, switchTab } from '@/platform'
+import { formatPageUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, shareMessage, startPullDownRefresh, switchTab } from '@/platform'
 import { ROUTES } from '@/common/routes'
 import { isBuilt } from '@/pages/registry'
 import { mountHarness } from './testHarness/mount'
@@ -15,6 +15,6 @@ function topAddress(): string {
 /** Page-stack operations exposed to the browser tests; only builds made for the tests include this. */
 export function exposeTestHooks(): void {
   Object.assign(window, {
-    __vt: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startPullDownRefresh, mountHarness, builtRoutes, topAddress },
+    __vt: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startPullDownRefresh, shareMessage, mountHarness, builtRoutes, topAddress },
   })
 }

@@ -8,8 +8,8 @@ import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/comm
 import { StorageKey } from '@/common/storageKeys'
 import { Page } from '@/common/routes'
 import { offerUpgrade } from '@/common/upgradeDialog'
+import { referrerOf } from '@/common/utils/referrer'
 import { useUserStore } from './userStore'
-
 
 /** Short names of the runtime platforms; other identifiers have none. */
 export const PlatformAlias: Record<string, string> = {
@@ -44,6 +44,13 @@ const isOn = (v: unknown) => Number(v) === 1
 /** Navigation-list requests on their way; `goHome` waits for them before it decides. */
 const navListsOnTheirWay = new Set<Promise<unknown>>()
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The start-up road of this run, once `init` has begun it. */
+let startUp: Promise<void> = Promise.resolve()
+
+/** Settles as the start-up road of this run does (at once before it has begun). */
+export function startedUp(): Promise<void> {
+  return startUp
+}
 
 export function platformAliasOf(id: string): string {
   return Object.hasOwn(PlatformAlias, id) ? PlatformAlias[id] : ''
@@ -73,8 +80,13 @@ export const useGlobalStore = defineStore('global', {
     mId: (s): number => s.store_id || Number(getStorageSync(StorageKey.storeId)) || storeId,
   },
   actions: {
+    /** Runs the start-up road and keeps it, so that a page opened by a link waits for it. */
+    init(): Promise<void> {
+      startUp = this.startUpRoad()
+      return startUp
+    },
     /** The start-up road; each awaited step's failure ends it, and what finished stays. */
-    async init(): Promise<void> {
+    async startUpRoad(): Promise<void> {
       this.store_id = storeId
       setStorageSync(StorageKey.storeId, storeId)
       useUserStore().init()
@@ -132,17 +144,19 @@ export const useGlobalStore = defineStore('global', {
       while (getStorageSync(StorageKey.token) && !this.firstPage && navListsOnTheirWay.size) {
         await Promise.allSettled([...navListsOnTheirWay])
       }
-      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
-        setStorageSync(StorageKey.qId, this.pageParam)
-      }
+      this.keepFirstBank()
       if (getStorageSync(StorageKey.token) && this.firstPage && reLaunch(this.firstPage)) return
       reLaunch(Page.H5LoginPage)
     },
-    /** Keeps the id of whoever shared the link; the viewer's own id is not a referrer. */
-    setShareId(id: number | string): void {
-      if (id === '' || id == null) return
-      const own = useUserStore().userInfo?.id
-      if (own != null && String(own) === String(id)) return
+    /** The first page's question bank becomes the current one when none is stored yet. */
+    keepFirstBank(): void {
+      if (!getStorageSync(StorageKey.qId) && this.firstPage === Page.StudyCenterPage && Number(this.pageParam) > 0) {
+        setStorageSync(StorageKey.qId, this.pageParam)
+      }
+    },
+    /** Keeps the id of whoever shared the link; empty, 0 (a signed-out sharer) and the viewer's own id name no one and keep the stored one. */
+    setShareId(id: number | string | null | undefined): void {
+      if (id == null || !referrerOf(id, useUserStore().userInfo?.id)) return
       this.share_id = id
       setStorageSync(StorageKey.shareId, id)
     },

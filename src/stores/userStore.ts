@@ -18,6 +18,14 @@ interface UserState {
 /** Address book loads so far: only the latest one's answer applies. */
 let addressLoads = 0
 
+/** The profile load of the latest sign-in; it never fails. */
+let profileLoad: Promise<void> = Promise.resolve()
+
+/** Settles once the profile of the latest sign-in has come (or failed to come). */
+export function profileSettled(): Promise<void> {
+  return profileLoad
+}
+
 /** The store id this store sends as `m_id`: the value stored under "store_id". */
 const mId = () => getStorageSync<number>(StorageKey.storeId)
 
@@ -37,7 +45,7 @@ export const useUserStore = defineStore('user', {
     setToken(token: string): void {
       this.token = token
       setStorageSync(StorageKey.token, token)
-      void this.getUserInfo().catch(() => undefined)
+      profileLoad = this.getUserInfo().catch(() => undefined)
       emitEvent(loginStateEvent)
     },
     /** Loads the profile, then reports the device without waiting for it. */

@@ -203,13 +203,26 @@ describe('goHome', () => {
 })
 
 describe('referrers', () => {
-  it('keeps who shared the link, not the viewer own id nor an empty one', () => {
+  it.each([
+    ['who shared the link replaces the stored one', '20002', '20002'],
+    ['a numeric id alike', 20002, 20002],
+    ['0, what a signed-out viewer shares, names no one', '0', 321],
+    ['0 as a number alike', 0, 321],
+    ['an empty id names no one', '', 321],
+    ['nor does blank text', '  ', 321],
+    ['nor a missing one', undefined, 321],
+    ['the viewer is not their own referrer', '10001', 321],
+    ['nor by a numeric id', 10001, 321],
+  ])('%s', (_what, id, kept) => {
+    setStorageSync('share_id', 321)
     const g = useGlobalStore()
     useUserStore().userInfo = { id: 10001, nickname: '', avatar: '', mobile: '' }
-    g.setShareId(10002)
-    g.setShareId(10001)
-    g.setShareId('')
-    expect([g.share_id, getStorageSync('share_id')]).toEqual([10002, 10002])
+    g.setShareId(id)
+    expect([g.share_id, getStorageSync('share_id')]).toEqual([kept, kept])
+  })
+
+  it('keeps the staff member who shared the link', () => {
+    const g = useGlobalStore()
     g.setYuanGongId('88')
     expect([g.yguserid, getStorageSync('yguserid')]).toEqual(['88', '88'])
   })

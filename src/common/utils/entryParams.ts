@@ -15,14 +15,13 @@ export function entryParam(scene: string | undefined, key: string, plain: unknow
   return text(sceneParam(scene, key)) || text(plain)
 }
 
-/** A referrer id that names someone: share paths of a signed-out viewer carry 0. */
+/** A staff id that names someone: 0 names no one. */
 const someone = (id: string) => id !== '' && id !== '0'
 
-/** Keeps the referrer (and with `staff` the staff member) of an entry link; the viewer's own id is no referrer. */
+/** Keeps the referrer (by the store's referrer rule) and with `staff` the staff member of an entry link. */
 export function storeReferrers(entry: EntryParams, { staff = false } = {}): void {
   const global = useGlobalStore()
-  const sharer = entryParam(entry.scene, 'shareId', entry.shareId)
-  if (someone(sharer)) global.setShareId(sharer)
+  global.setShareId(entryParam(entry.scene, 'shareId', entry.shareId))
   const staffId = staff ? entryParam(entry.scene, 'yguserid', entry.yguserid) : ''
   if (someone(staffId)) global.setYuanGongId(staffId)
 }

@@ -15,9 +15,9 @@ import {
 } from '@/common/utils/codes'
 import { navigate } from '@/common/utils/navigate'
 import type { PageUrl } from '@/common/utils/pages'
-import { sceneParam, toQueryString, type PageParams } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { sceneParam, type PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
-import { useUserStore } from '@/stores/userStore'
 import { useGuessYouLike } from './guessYouLike'
 
 /** One key of the sort bar. */
@@ -161,15 +161,11 @@ const given = (v: unknown): v is string | number => v !== undefined && v !== nul
  */
 export function useProductListFrame(config: ProductListFrameConfig, entry: FrameEntry) {
   const global = useGlobalStore()
-  const user = useUserStore()
 
   const fromScene = sceneParam(entry.scene, config.subCategoryParam)
   const fromParam = entry[config.subCategoryParam]
   const subCateId = ref<number | string>(given(fromScene) ? fromScene : given(fromParam) ? fromParam : 0)
-  if (config.readsReferrer) {
-    const sharer = sceneParam(entry.scene, 'shareId') ?? entry.shareId
-    if (given(sharer)) global.setShareId(sharer)
-  }
+  if (config.readsReferrer) global.setShareId(sceneParam(entry.scene, 'shareId') ?? entry.shareId)
 
   const keyword = ref('')
   const sortType = ref<SortKey>(SortKey.sort)
@@ -277,8 +273,7 @@ export function useProductListFrame(config: ProductListFrameConfig, entry: Frame
   function shareMessage(): { title: string; path: string } | undefined {
     if (!config.shareParams) return undefined
     const name = global.store_name || (config.shareTitleFallsBack ? String(getStorageSync(StorageKey.appname) ?? '') : '')
-    const params = config.shareParams({ subCateId: subCateId.value, viewer: user.userInfo?.id ?? 0 })
-    return { title: name, path: `${config.route}${toQueryString(params)}` }
+    return { title: name, path: sharePath(config.route, config.shareParams({ subCateId: subCateId.value, viewer: sharerId() })) }
   }
 
   return {

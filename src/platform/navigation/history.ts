@@ -1,4 +1,5 @@
-import { currentUrl, onStackChange, systemBack } from './stack'
+import { currentUrl, findRoute, onStackChange, systemBack } from './stack'
+import { parsePageUrl } from './url'
 
 /**
  * Keeps the browser's history in step with the page stack: the address bar
@@ -28,12 +29,15 @@ function updateAddressAfterPaint(): void {
   )
 }
 
+/**
+ * Until the first page change the address stays as the app was opened (a link
+ * into the app, a reload), so that a reload while the app starts opens the same page.
+ */
 export function installHistory(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
-  const url = hashFor(currentUrl())
-  history.replaceState({ [MARK]: 'base' }, '', url)
-  history.pushState({ [MARK]: 'live' }, '', url)
+  history.replaceState({ [MARK]: 'base' }, '')
+  history.pushState({ [MARK]: 'live' }, '')
   onStackChange(updateAddressAfterPaint)
   window.addEventListener('popstate', (e) => {
     const s = e.state as Record<string, string> | null
@@ -43,5 +47,9 @@ export function installHistory(): void {
       return
     }
     history.pushState({ [MARK]: 'live' }, '', hashFor(currentUrl()))
+  })
+  // a page address typed or pasted into the bar of the running app: it opens as a link does, by a fresh launch
+  window.addEventListener('hashchange', () => {
+    if (history.state === null && findRoute(parsePageUrl(location.hash.slice(1)).path)) location.reload()
   })
 }

@@ -28,11 +28,26 @@ export {
 } from './stack'
 export { default as PageHost } from './PageHost.vue'
 
+let launchedOn = ''
+
+/**
+ * The page url the app was opened on, as the address named it before the
+ * runtime started (a link into the app, a reload): its route and query, or ""
+ * when it held none. Handed out once, to the launch's entry page, which decides
+ * what to open for it; later callers get "".
+ */
+export function takeLaunchUrl(): string {
+  const url = launchedOn
+  launchedOn = ''
+  return url
+}
+
 /**
  * Installs the page runtime: the route table, the first page (always the entry
  * route, whatever the address bar held), browser history and app visibility.
  */
 export function installRuntime(config: RuntimeConfig, options: { history?: boolean } = {}): void {
+  launchedOn = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
   configureRuntime(config)
   reLaunch(`/${config.entry}`)
   if (options.history !== false) installHistory()

@@ -96,7 +96,8 @@ describe('the shop tab', () => {
     expect(shop.goods.list.value.map((r) => r.id)).toEqual([51001])
   })
 
-  it('shares the tab without a category, with 0 for a signed-out viewer', () => {
+  it('shares the tab without a category, with 0 for a signed-out viewer, to a chat and to the timeline alike', () => {
     expect(shareMessage()).toEqual({ title: '', path: '/pages/mainPackage/ShopCenterPage/ShopCenterPage?shareId=0' })
+    expect(shareMessage('timeline')).toEqual(shareMessage())
   })
 })

@@ -11,10 +11,11 @@ const api = vi.hoisted(() => ({ integralProductDetail: vi.fn(), integralProductE
 vi.mock('@/common/api', async (orig) => ({ ...(await orig<typeof import('@/common/api')>()), ...api }))
 vi.mock('@/common/api/catalogue/address', async (orig) => ({ ...(await orig<typeof import('@/common/api/catalogue/address')>()), addressList: api.addressList }))
 
-import { navigateBack, navigateTo, shareMessage } from '@/platform'
+import { getStorageSync, navigateBack, navigateTo, setStorageSync, shareMessage } from '@/platform'
 import { currentModal } from '@/platform/ui/dialog'
 import { ApiError } from '@/common/api/errors'
 import type { DeliveryAddress, PointsProduct } from '@/common/api/types'
+import { StorageKey } from '@/common/storageKeys'
 import { Page } from '@/common/utils/pages'
 import { referrerOf } from '@/common/utils/referrer'
 import { useExchangeDetail } from '@/pages/shopPackage/ShopDetailPage/exchangeDetail/useExchangeDetail'
@@ -64,6 +65,8 @@ describe('the sharer of an exchange', () => {
     ['10001', 10001, ''],
     [10001, '10001', ''],
     ['', 10001, ''],
+    ['0', 10001, ''],
+    [0, undefined, ''],
     [undefined, undefined, ''],
     [' 7 ', undefined, '7'],
   ])('%o seen by %o is %o', (id, viewer, sharer) => {
@@ -94,10 +97,15 @@ describe('the points goods detail', () => {
     expect(api.addressList).toHaveBeenCalledTimes(1)
   })
 
-  it('passes no sharer for its own viewer, who every in-app link names as shareId', async () => {
-    await openDetail('?id=902&shareId=10001')
+  it.each([
+    ['its own viewer, who every in-app link names as shareId', '10001'],
+    ['0, what a signed-out viewer shares', '0'],
+  ])('passes no sharer and keeps the stored referrer for %s', async (_what, shareId) => {
+    setStorageSync(StorageKey.shareId, '321')
+    await openDetail(`?id=902&shareId=${shareId}`)
     detail.exchange()
     expect(topPage().query).toEqual({ count: '1', gid: '902', shareId: '10001' })
+    expect(getStorageSync(StorageKey.shareId)).toBe('321')
   })
 
   it('shares its card by its own route, the viewer and the good, once the card has come', async () => {

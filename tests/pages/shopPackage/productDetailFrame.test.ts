@@ -180,6 +180,7 @@ describe('loading the product', () => {
       imageUrl: '/share.png',
       path: '/pages/shopPackage/ShopDetailPage/ShopDetailPage?shareId=10001&id=301',
     })
+    expect(shareMessage('timeline')).toEqual(shareMessage())
   })
 })
 

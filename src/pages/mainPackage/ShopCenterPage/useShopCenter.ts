@@ -1,14 +1,13 @@
 import { ref, shallowRef } from 'vue'
-import { getSystemInfoSync, onShareAppMessage, onShow } from '@/platform'
+import { getSystemInfoSync, onShareAppMessage, onShareTimeline, onShow } from '@/platform'
 import { productCategory, productList } from '@/common/api'
 import { isResult, type ApiData, type ApiResult, type ProductCategory, type ProductSummary } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { CategoryKind, ProductType } from '@/common/utils/codes'
 import { navigate } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
-import { toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
-import { useUserStore } from '@/stores/userStore'
 
 /**
  * The shop tab: the goods of one top-level goods category at a time, narrowed
@@ -17,7 +16,6 @@ import { useUserStore } from '@/stores/userStore'
  */
 export function useShopCenter() {
   const global = useGlobalStore()
-  const user = useUserStore()
 
   const categories = shallowRef<ProductCategory[]>([])
   const selectedTab = ref(0)
@@ -49,10 +47,9 @@ export function useShopCenter() {
   const reload = () => void goods.refresh()
 
   onShow(reload)
-  onShareAppMessage(() => ({
-    title: global.store_name,
-    path: `${Page.ShopCenterPage}${toQueryString({ shareId: user.userInfo?.id ?? 0 })}`,
-  }))
+  const share = () => ({ title: global.store_name, path: sharePath(Page.ShopCenterPage, { shareId: sharerId() }) })
+  onShareAppMessage(share)
+  onShareTimeline(share)
 
   function search(text: string): void {
     keyword.value = text

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { getSystemInfoSync, hideTabBar, onPageScroll, onShareAppMessage, onShow, setNavigationBarTitle } from '@/platform'
+import { getSystemInfoSync, hideTabBar, onPageScroll, onShareAppMessage, onShareTimeline, onShow, setNavigationBarTitle } from '@/platform'
 import { indexBanner } from '@/common/api'
 import type { Advert } from '@/common/api/types'
 import { Page } from '@/common/utils/pages'
-import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
+import { sharePath } from '@/common/utils/sharePath'
+import { sceneParam } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { setId, useBankChoice, type StudyCenterProps } from './useBankChoice'
@@ -17,8 +18,7 @@ export function useStudyCenter(props: StudyCenterProps) {
 
   const choice = useBankChoice(props)
   const { bankId, shareTitle } = choice
-  const sharer = setId(sceneParam(props.scene, 'shareId')) || setId(props.shareId)
-  if (sharer) global.setShareId(sharer)
+  global.setShareId(setId(sceneParam(props.scene, 'shareId')) || setId(props.shareId))
   const chooser = useCategoryChooser()
   const manager = useBankManager(choice)
 
@@ -47,8 +47,10 @@ export function useStudyCenter(props: StudyCenterProps) {
     managerMaxHeight.value = Math.floor(sys.screenHeight * 0.75)
   })
 
-  const sharePath = () => `${Page.StudyCenterPage}${toQueryString({ shareId: user.userInfo?.id ?? '', id: bankId.value })}`
-  onShareAppMessage(() => ({ title: shareTitle.value, path: sharePath() }))
+  // the signed-in user's id, nothing while signed out
+  const share = () => ({ title: shareTitle.value, path: sharePath(Page.StudyCenterPage, { shareId: user.userInfo?.id ?? '', id: bankId.value }) })
+  onShareAppMessage(share)
+  onShareTimeline(share)
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
   })

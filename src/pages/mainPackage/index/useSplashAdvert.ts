@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { reLaunch, setStorageSync, switchTab } from '@/platform'
+import { reLaunch, setStorageSync, switchTab, takeLaunchUrl } from '@/platform'
 import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
 import type { Advert } from '@/common/api/types'
 import { routeOf } from '@/common/routes'
@@ -38,11 +38,14 @@ export function openAdvertPage(advert: Advert): boolean {
 
 /**
  * The entry page's splash: the shop's launch advert with its skip countdown,
- * then home. Whenever it cannot go on (no advert, a failed request or tap
- * report, an advert without a page, a return from the advert's page) it goes home.
+ * then home, or the page that the address the app was opened on names (a link
+ * into the app, a reload). Whenever it cannot go on (no advert, a failed request
+ * or tap report, an advert without a page, a return from the advert's page) it goes home.
  */
 export function useSplashAdvert() {
   const global = useGlobalStore()
+  // the address the app was opened on: a link into the app, or a reload
+  const address = takeLaunchUrl()
   const advert = ref<Advert | null>(null)
   const img = ref('')
   const showSkip = ref(false)
@@ -70,7 +73,15 @@ export function useSplashAdvert() {
   function goHome(): void {
     if (gone) return
     dispose()
-    void global.goHome()
+    if (!address) {
+      void global.goHome()
+      return
+    }
+    // the code that opens a linked page loads only for an address that may name one
+    void import('@/common/utils/launchTarget').then(
+      (m) => m.openLaunchPage(address),
+      () => global.goHome(),
+    )
   }
 
   function tick(): void {

@@ -6,10 +6,10 @@ import { usePagedList } from '@/common/hooks/usePagedList'
 import { SortKey, listLayout, type ListLayout, type PriceSort } from '@/common/utils/codes'
 import { navigate } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
-import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { sceneParam } from '@/common/utils/toQueryString'
 import { nextPriceSort, type SortItem } from '@/components/product/productListFrame'
 import { useGlobalStore } from '@/stores/globalStore'
-import { useUserStore } from '@/stores/userStore'
 
 /** The sort bar of the product-coupon list; its price key is "price". */
 export const COUPON_SORT_ITEMS: readonly SortItem[] = [
@@ -32,9 +32,7 @@ export interface CouponGoodsEntry {
  */
 export function useCouponGoods(entry: CouponGoodsEntry) {
   const global = useGlobalStore()
-  const user = useUserStore()
-  const sharer = sceneParam(entry.scene, 'shareId') ?? entry.shareId
-  if (sharer) global.setShareId(sharer)
+  global.setShareId(sceneParam(entry.scene, 'shareId') ?? entry.shareId)
 
   const keyword = ref('')
   const sortType = ref<SortKey>(SortKey.sort)
@@ -62,7 +60,7 @@ export function useCouponGoods(entry: CouponGoodsEntry) {
 
   const shareMessage = () => ({
     title: global.store_name,
-    path: `${Page.CouponGoodsPage}${toQueryString({ shareId: user.userInfo?.id ?? 0 })}`,
+    path: sharePath(Page.CouponGoodsPage, { shareId: sharerId() }),
   })
 
   onShow(reload)

@@ -9,9 +9,9 @@ import { isOn } from '@/common/utils/goodsPrice'
 import { Page } from '@/common/utils/pages'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
-import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { sceneParam } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
-import { useUserStore } from '@/stores/userStore'
 
 const LOAD_DELAY = 500
 const SUMMARY = '邀好友领红包'
@@ -38,12 +38,10 @@ export interface CouponShareEntry {
  */
 export function useCouponShare(entry: CouponShareEntry) {
   const global = useGlobalStore()
-  const user = useUserStore()
   const owner = usePageInstance()?.uid ?? null
 
   const couponId = sceneParam(entry.scene, 'id') ?? entry.id ?? ''
-  const referrer = sceneParam(entry.scene, 'shareId') ?? entry.shareId
-  if (referrer) global.setShareId(referrer)
+  global.setShareId(sceneParam(entry.scene, 'shareId') ?? entry.shareId)
 
   const detail = shallowRef<CouponShareDetail | null>(null)
   const sheetOpen = ref(false)
@@ -60,7 +58,7 @@ export function useCouponShare(entry: CouponShareEntry) {
 
   onShareAppMessage(() => ({
     title: detail.value?.name ?? global.store_name,
-    path: `${Page.CouponSharePage}${toQueryString({ shareId: user.userInfo?.id ?? 0, id: couponId })}`,
+    path: sharePath(Page.CouponSharePage, { shareId: sharerId(), id: couponId }),
   }))
 
   /** The invitation link; a failure is shown and yields nothing. */

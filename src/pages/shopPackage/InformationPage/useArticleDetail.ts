@@ -9,9 +9,9 @@ import type { PayMethod } from '@/common/utils/payProvider'
 import { PayStatus } from '@/common/utils/payProvider'
 import { runOrderPayment } from '@/common/utils/runOrderPayment'
 import { showFailure } from '@/common/utils/showFailure'
-import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { sceneParam } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
-import { useUserStore } from '@/stores/userStore'
 import { flattenComments, type FlatComment } from './flattenComments'
 
 export interface ArticleDetailProps {
@@ -42,7 +42,6 @@ export const isLocked = (a: Pick<Article, 'show_type' | 'open_show'>) => Number(
  */
 export function useArticleDetail(props: ArticleDetailProps) {
   const global = useGlobalStore()
-  const user = useUserStore()
   const page = usePage()
   const articleId = sceneParam(props.scene, 'id') || props.id || ''
 
@@ -147,7 +146,7 @@ export function useArticleDetail(props: ArticleDetailProps) {
   // a signed-out viewer shares with 0 as the referrer
   const share = () => ({
     title: String(article.value?.title ?? ''),
-    path: `${Page.InformationDetailPage}${toQueryString({ shareId: user.userInfo?.id ?? 0, id: articleId })}`,
+    path: sharePath(Page.InformationDetailPage, { shareId: sharerId(), id: articleId }),
   })
   onShareAppMessage(share)
   onShareTimeline(share)

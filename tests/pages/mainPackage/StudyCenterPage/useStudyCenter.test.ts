@@ -76,6 +76,7 @@ describe('the question-bank tab', () => {
     tab.switchTo(1)
     await settle()
     expect(shareMessage()).toEqual({ title: '题库', path: '/pages/mainPackage/StudyCenterPage/StudyCenterPage?shareId=10001&id=18' })
+    expect(shareMessage('timeline')).toEqual(shareMessage())
   })
 
   it('encodes a bank id from a link, so it cannot add parameters to the share', async () => {

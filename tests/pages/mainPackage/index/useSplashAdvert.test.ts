@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, navigateTo, reLaunch, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, navigateTo, reLaunch, setStorageSync, switchTab, takeLaunchUrl } from '@/platform'
 import type { Advert } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -13,7 +13,10 @@ vi.mock('@/platform', async (importOriginal) => ({
   switchTab: vi.fn(() => true),
   navigateTo: vi.fn(() => true),
   showModal: vi.fn(() => new Promise(() => undefined)),
+  takeLaunchUrl: vi.fn(() => ''),
 }))
+const launch = vi.hoisted(() => ({ openLaunchPage: vi.fn(async () => undefined) }))
+vi.mock('@/common/utils/launchTarget', () => launch)
 
 const HOME = '/pages/mainPackage/NewHomePage/NewHomePage'
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
@@ -166,6 +169,19 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(reLaunch).not.toHaveBeenCalled()
     expect(s.showSkip.value).toBe(false)
+  })
+
+  it('on a launch by a link, shows the advert first and then hands the address on instead of going home', async () => {
+    const address = '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301'
+    vi.mocked(takeLaunchUrl).mockReturnValueOnce(address)
+    backend.handlers['/index/advertScreen'] = () => advert(STUDY)
+    const s = useSplashAdvert()
+    await s.load()
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(launch.openLaunchPage).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(launch.openLaunchPage).toHaveBeenCalledWith(address))
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('goes home when the user comes back from the page the advert opened above it', async () => {

@@ -4,6 +4,7 @@ import {
   onHide,
   onLoad,
   onShareAppMessage,
+  onShareTimeline,
   onShow,
   onUnload,
   showToast,
@@ -30,7 +31,8 @@ import { NotesList } from '@/common/utils/productCodes'
 import { RecommendPosition } from '@/common/utils/codes'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
-import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { sceneParam } from '@/common/utils/toQueryString'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { useShareCard } from './shareCard'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -110,7 +112,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const mId = () => global.mId
 
   const { productId, referrer, staff } = resolveEntry(props)
-  if (referrer) global.setShareId(referrer)
+  global.setShareId(referrer)
   if (staff) global.setYuanGongId(staff)
 
   const productInfo = shallowRef<ProductDetail | null>(null)
@@ -331,11 +333,13 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
       })
       .catch(() => undefined)
   })
-  onShareAppMessage(() => ({
+  const share = () => ({
     title: String(shareCard.value?.title ?? productInfo.value?.name ?? ''),
     imageUrl: String(shareCard.value?.img ?? productInfo.value?.head_imgs?.[0] ?? ''),
-    path: `${config.page}${toQueryString({ shareId: user.userInfo?.id ?? 0, id: productId })}`,
-  }))
+    path: sharePath(config.page, { shareId: sharerId(), id: productId }),
+  })
+  onShareAppMessage(share)
+  onShareTimeline(share)
   onShow(() => {
     handingOff = false
     scheduleLoad()

@@ -9,7 +9,7 @@ import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { ShareInfoType } from '@/common/utils/productCodes'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
-import { toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
@@ -37,7 +37,7 @@ export function useCouponDetail(props: DetailProps) {
   const page = usePage()
 
   const { productId: couponId, referrer, staff } = resolveEntry(props)
-  if (referrer) global.setShareId(referrer)
+  global.setShareId(referrer)
   if (staff) global.setYuanGongId(staff)
 
   const coupon = shallowRef<ProductCoupon | null>(null)
@@ -61,7 +61,7 @@ export function useCouponDetail(props: DetailProps) {
   onShareAppMessage(() => ({
     title: String(shareCard.value?.title ?? coupon.value?.name ?? ''),
     imageUrl: String(shareCard.value?.img ?? coupon.value?.head_imgs?.[0] ?? ''),
-    path: `${Page.CouponDetailPage}${toQueryString({ shareId: user.userInfo?.id ?? 0, id: couponId })}`,
+    path: sharePath(Page.CouponDetailPage, { shareId: sharerId(), id: couponId }),
   }))
 
   function dropPause(): void {

@@ -8,7 +8,7 @@ import { Page } from '@/common/utils/pages'
 import { ShareInfoType } from '@/common/utils/productCodes'
 import { referrerOf } from '@/common/utils/referrer'
 import { showMessage } from '@/common/utils/showFailure'
-import { toQueryString } from '@/common/utils/toQueryString'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
@@ -30,7 +30,7 @@ export function useExchangeDetail(props: DetailProps) {
   const owner = usePageInstance()?.uid ?? null
 
   const { productId: goodId, referrer } = resolveEntry(props)
-  if (referrer) global.setShareId(referrer)
+  global.setShareId(referrer)
 
   const good = shallowRef<PointsProduct | null>(null)
   const shareCard = useShareCard(goodId, ShareInfoType.points)
@@ -53,7 +53,7 @@ export function useExchangeDetail(props: DetailProps) {
       ? {
           title: String(shareCard.value.title ?? ''),
           imageUrl: String(shareCard.value.img ?? ''),
-          path: `${Page.ExchangeDetailPage}${toQueryString({ shareId: user.userInfo?.id ?? 0, id: goodId })}`,
+          path: sharePath(Page.ExchangeDetailPage, { shareId: sharerId(), id: goodId }),
         }
       : undefined
   onShareAppMessage(shareRecord)

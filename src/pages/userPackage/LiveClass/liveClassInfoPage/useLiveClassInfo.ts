@@ -22,8 +22,7 @@ export function useLiveClassInfo(props: LiveClassInfoProps) {
   const page = usePage()
   const instance = usePageInstance()
   const classId = sceneParam(props.scene, 'id') ?? props.id ?? ''
-  const referrer = sceneParam(props.scene, 'shareId') ?? props.shareId
-  if (referrer) global.setShareId(referrer)
+  global.setShareId(sceneParam(props.scene, 'shareId') ?? props.shareId)
 
   const groups = shallowRef<LiveLessonGroups | null>(null)
   const current = computed<LiveLesson[]>(() => (Array.isArray(groups.value?.[NOW]) ? groups.value[NOW] : []))
