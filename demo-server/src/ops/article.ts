@@ -10,6 +10,7 @@ import { ARTICLE_CATEGORIES, ShowType, articleById, articleState, categoryName, 
 import { productById, type DemoProduct } from '../fixtures/products'
 import { startFixtures } from '../fixtures/start'
 import { userById } from '../fixtures/users'
+import { paidLevelsOf } from '../fixtures/membership'
 
 /** The articles tab and the article detail: lists, comments, likes and paid reading. */
 
@@ -36,7 +37,7 @@ function summary(a: DemoArticle, origin: string) {
 function isOpen(a: DemoArticle, userId: number | undefined): boolean {
   if (a.show_type <= ShowType.free) return true
   if (userId === undefined) return false
-  if (a.show_type === ShowType.members) return !!userById(userId)?.level
+  if (a.show_type === ShowType.members) return paidLevelsOf(userId).length > 0
   if (a.show_type === ShowType.onRequest) return false
   return articleState().bought.has(`${userId}:${a.id}`)
 }

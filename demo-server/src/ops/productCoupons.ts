@@ -10,7 +10,7 @@ import { productById } from '../fixtures/products'
 import { summaryOf } from '../fixtures/productDetails'
 import { userById } from '../fixtures/users'
 import { couponContent, INVITE_COUPON_ID, inviteScheme, productCouponById, productCoupons, type DemoProductCoupon } from '../fixtures/productCoupons'
-import { recommendedOffer } from './membership'
+import { recommendedOffer } from '../fixtures/membership'
 import { grantOrderCoupon } from '../fixtures/coupons'
 
 /** Product coupons: the list, the detail, the purchase (granting the coupons once paid) and the invite scheme. */
