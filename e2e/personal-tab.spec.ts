@@ -25,10 +25,10 @@ test('signed out: the guest look, the rows anyone sees, and every target asking 
   await expect(tab.locator('[data-test=guest]')).toHaveText(/匿名用户\s*请登录/)
   await expect(tab.locator('.menu__label')).toHaveText(['我的客服', '我的地址', '设置'])
   await expect(tab.locator('[data-test=badge]')).toHaveCount(0)
-  // the shop recommends levels: the swiper of all levels, and the grid of its seven services
+  // the shop recommends levels: the swiper of all levels, and the grid of its twelve services
   await expect(tab.locator('[data-test=level-banner] .van-swipe-item')).toHaveCount(4)
   await expect(tab.locator('.services').nth(0).locator('.services__name')).toHaveText(['我的课程', '我的班级', '我的题库', '我的收益', '我的推广'])
-  await expect(tab.locator('.services').nth(1).locator('.services__name')).toHaveText(['兑换码', '我的证书'])
+  await expect(tab.locator('.services').nth(1).locator('.services__name')).toHaveText(['兑换码', '我的证书', '我的优惠券', '我的收藏', '我的赠品', '直播课', '意见反馈'])
 
   const targets = [
     tab.locator('[data-test=guest]'),
