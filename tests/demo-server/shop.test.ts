@@ -116,6 +116,13 @@ describe('paying grants what was bought, once', () => {
     await post('/order/create', { product_id: 601, attr_id: 6011, number: 1, type: 'normal', card_id: 11, pay_type: 'yue' })
     const members = (await post<Record<string, { cards: Record<string, unknown> }>>('/__test/members')).data
     expect(Object.keys(members['10001'].cards)).toEqual(expect.arrayContaining(['11', '12']))
+
+    // the balance paid both, once each, and the wallet log says so
+    const paid = (await orders()).slice(-2).map((o) => o.pay_price)
+    const left = (await post<{ user_money: string }>('/wallet/myWallet')).data.user_money
+    expect(Math.round(1000_00 - paid.reduce((s, p) => s + Math.round(Number(p) * 100), 0))).toBe(Math.round(Number(left) * 100))
+    const log = (await post<{ amount: string }[]>('/wallet/log', { type: 'minus', page: 1, limit: 2 })).data
+    expect(log.map((r) => r.amount)).toEqual(paid.reverse().map((p) => `-${p}`))
   })
 
   it('a redeem code gives what it holds: a course opens, a level runs a year longer', async () => {

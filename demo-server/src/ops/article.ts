@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { OpContext, OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { pageOf, payFromBalance } from '../opHelpers'
+import { pageOf } from '../opHelpers'
+import { payFromBalance } from '../fixtures/wallet'
 import { absolute } from '../origin'
 import { openCashier } from '../cashier'
 import { cents } from '../money'
@@ -164,7 +165,7 @@ export const ops: OpTable = {
       status: 'paying',
     }
     if (payType === 'yue') {
-      if (!payFromBalance(user, a.price)) return fail('余额不足')
+      if (!payFromBalance(user, cents(a.price), `购买文章《${a.title}》`)) return fail('余额不足')
       settle(order)
     }
     state.list.push(order)

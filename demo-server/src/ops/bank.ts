@@ -3,11 +3,12 @@ import { fail, notLoggedIn } from '../envelope'
 import { pageOf } from '../opHelpers'
 import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
 import { practiceRecords } from '../fixtures/bankRecords'
 import { collectGroups } from '../fixtures/reviews'
 import { openCashier } from '../cashier'
-import { cents, yuan } from '../money'
+import { cents } from '../money'
 import { bannersAt } from '../fixtures/homeBanners'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
@@ -163,9 +164,7 @@ export const ops: OpTable = {
     const order: PaperOrder = { id: state.next++, user_id: user.id, paper_id: p.id, pay_type: payType, price: p.price, status: 'paying' }
     let payment = ''
     if (payType === 'yue') {
-      const left = cents(user.balance) - cents(p.price)
-      if (left < 0) return fail('余额不足')
-      user.balance = yuan(left)
+      if (!payFromBalance(user, cents(p.price), `购买试卷《${p.title}》`)) return fail('余额不足')
       order.status = 'done'
       settlePaper(user.id, p.id)
     } else {

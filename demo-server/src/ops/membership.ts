@@ -5,6 +5,7 @@ import { defineState } from '../state'
 import { cents, yuan } from '../money'
 import { absolute } from '../origin'
 import { userById } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { startFixtures } from '../fixtures/start'
 import {
   CARDS,
@@ -117,9 +118,7 @@ function placeOrder(ctx: SignedIn, order: Omit<MembershipOrder, 'id' | 'user_id'
   const price = cents(order.price)
   const record: MembershipOrder = { ...order, id: orders().next++, user_id: user.id, pay_type: payType, status: 'paying' }
   if (payType === 'yue') {
-    const balance = cents(user.balance)
-    if (balance < price) return fail('余额不足')
-    user.balance = yuan(balance - price)
+    if (!payFromBalance(user, price, title)) return fail('余额不足')
     orders().list.push(record)
     settle(record)
     return { order_id: record.id, payment: '', pay_status: 'done' }

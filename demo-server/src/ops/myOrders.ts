@@ -1,7 +1,7 @@
 import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { openCashier } from '../cashier'
-import { cents, yuan } from '../money'
+import { cents } from '../money'
 import { pageOf, signedIn, type SignedIn } from '../opHelpers'
 import { CANCEL_REASONS, currentRefund, orderStatusFor } from '../fixtures/afterSales'
 import { heldBy } from '../fixtures/coupons'
@@ -10,6 +10,7 @@ import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
 import { shippingTraces, traceOf, type DemoShippingStep } from '../fixtures/shipping'
 import { isGoods, setStock, specOf } from '../fixtures/products'
 import { userById } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { defineState } from '../state'
 import { timeText } from '../clock'
 import { settleOrder } from '../shop/settle'
@@ -87,14 +88,13 @@ function payAgain(ctx: SignedIn) {
   if (!['yue', 'wx', 'ali'].includes(payType)) return fail('请选择支付方式')
   const user = userById(ctx.userId)!
   const amount = cents(o.pay_price)
+  const title = o.detail.length > 1 ? `${o.detail[0].product.name} 等${o.detail.length}件商品` : o.detail[0].product.name
   o.pay_type = payType
   if (payType === 'yue') {
-    if (cents(user.balance) < amount) return fail('余额不足')
-    user.balance = yuan(cents(user.balance) - amount)
+    if (!payFromBalance(user, amount, `购买《${title}》`)) return fail('余额不足')
     settleOrder(o)
     return { order_id: o.id, payment: '', pay_status: 'done' }
   }
-  const title = o.detail.length > 1 ? `${o.detail[0].product.name} 等${o.detail.length}件商品` : o.detail[0].product.name
   // a ticket of an order paid or closed meanwhile settles nothing
   const payment = openCashier(ctx.origin, { title, amount, pay_type: payType, onPaid: () => settleOrder(o) })
   return { order_id: o.id, payment, pay_status: 'paying' }

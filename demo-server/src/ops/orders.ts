@@ -12,6 +12,7 @@ import { orderBook, pinnedOvertime, type DemoOrder, type DemoOrderLine } from '.
 import { refundFields } from '../fixtures/afterSales'
 import { isGoods, productById, setStock, specOf } from '../fixtures/products'
 import { userById } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { couponRefusal, priceData, priceOrder, type FittingCoupon, type OrderLine, type PriceChoice } from '../shop/pricing'
 import { giftItemsFor, giftRecords, giftsOf } from '../shop/gifts'
 import { settleOrder } from '../shop/settle'
@@ -142,6 +143,7 @@ function createOrder(ctx: SignedIn) {
   const p = priceOrder(user.id, lines, choiceOf(body, false))
   const refused = couponRefusal(user.id, num(body.coupon_id), p)
   if (refused) return fail(refused)
+  const title = lines.length > 1 ? `${lines[0].product.name} 等${lines.length}件商品` : lines[0].product.name
   if (payType === 'yue' && cents(user.balance) < p.pay) return fail('余额不足')
 
   const level = levelById(num(body.level_id))
@@ -166,11 +168,10 @@ function createOrder(ctx: SignedIn) {
   carts().lines = carts().lines.filter((l) => !(l.user_id === user.id && ordered.has(l.id)))
 
   if (payType === 'yue') {
-    user.balance = yuan(cents(user.balance) - p.pay)
+    payFromBalance(user, p.pay, `购买《${title}》`)
     settleOrder(order)
     return { order_id: order.id, payment: '', pay_status: 'done' }
   }
-  const title = lines.length > 1 ? `${lines[0].product.name} 等${lines.length}件商品` : lines[0].product.name
   const payment = openCashier(ctx.origin, { title, amount: p.pay, pay_type: payType, onPaid: () => settleOrder(order) })
   return { order_id: order.id, payment, pay_status: 'paying' }
 }

@@ -6,7 +6,7 @@ import { defineState } from '../state'
 import { openCashier } from '../cashier'
 import { cents, centsOf, yuan } from '../money'
 import { userById } from '../fixtures/users'
-import { walletLogs, walletShop, type DemoWalletLog } from '../fixtures/wallet'
+import { logTransaction, logsOf, walletShop } from '../fixtures/wallet'
 import { productById } from '../fixtures/products'
 
 /** A recharge order; platform-paid ones wait for the sandbox cashier, iOS ones for the app store's report. */
@@ -31,13 +31,6 @@ const orders = defineState('walletOrders', () => ({ next: 9001, list: [] as Wall
 /** The most one recharge may be, cents. */
 const RECHARGE_LIMIT = 100_000_000
 
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
-
-export function logsOf(userId: number): DemoWalletLog[] {
-  const logs = walletLogs()
-  if (!logs.has(userId)) logs.set(userId, [])
-  return logs.get(userId)!
-}
 
 /** The recharge is paid: the balance rises by its amount once, and the points of its template are given. */
 function settle(order: WalletOrder, paid: boolean): void {
@@ -48,8 +41,7 @@ function settle(order: WalletOrder, paid: boolean): void {
   if (!user) return
   user.balance = yuan(cents(user.balance) + cents(order.price))
   user.integral += order.gift_integral
-  const log = logsOf(user.id)
-  log.unshift({ id: (log[0]?.id ?? 8800) + 1, type: 'add', remark: '会员储值', amount: order.price, create_time: now() })
+  logTransaction(user.id, cents(order.price), '会员储值')
 }
 
 const iosOrderOf = (userId: number, orderNo: unknown) =>
