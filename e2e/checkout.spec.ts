@@ -116,7 +116,8 @@ test('a goods order without an address says so, asks for one on paying and creat
   const created = bodiesOf(page, '/order/create')
   await openSignedIn(page, server.url, GOODS)
   await expect(order(page).locator('[data-test="order-address"]')).toHaveText('请填写收货地址')
-  await expect(total(page)).toHaveText('合计：￥19.00')
+  // the calculator runs its timed discount (33.00) and takes the 20 yuan coupon
+  await expect(total(page)).toHaveText('合计：￥13.00')
   expect(previews[0]).not.toHaveProperty('address_id')
   await payWith(page, 'yue')
   await confirmDialog(page, '请选择收货地址')

@@ -11,7 +11,7 @@ test('a course gift is claimed without an address; a refusal without a message s
   await openSignedIn(page, server.url, `${CLAIM}?id=${gift.id}&product_id=302&product_type=3&specsId=3021`)
   const claim = topPage(page, CLAIM)
   await expect(claim.locator('.goods__name')).toHaveText('经济法基础 高频考点速记（限时免费）')
-  await expect(claim.locator('.goods__spec')).toHaveText('已选：默认')
+  await expect(claim.locator('.goods__spec')).toHaveText('已选：永久有效')
   await expect(claim.locator('[data-test="order-address"]')).toHaveCount(0)
   await expect(claim.locator('[data-test="order-amounts"]')).toHaveText('商品总价￥0运费￥0合计：￥0')
   await expect(claim.locator('[data-test="pay-amount"]')).toHaveText(' ￥0')
@@ -27,7 +27,7 @@ test('a course gift is claimed without an address; a refusal without a message s
     { m_id: 1001, id: String(gift.id), address_id: 0 },
     { m_id: 1001, id: String(gift.id), address_id: 0 },
   ])
-  expect(await server.control('giftRecords')).toContainEqual(expect.objectContaining({ id: gift.id, status: 1 }))
+  expect(await server.control('giftRecords')).toContainEqual(expect.objectContaining({ id: gift.id, is_receive: 1 }))
 })
 
 test('a goods gift asks for an address first, then claims with the default one', async ({ page, server }) => {

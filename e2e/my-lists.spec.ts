@@ -44,12 +44,12 @@ test('my question banks: exactly 10 rows ask once more; a bank ends on the quest
     await expect(list.getByText('已经到底了')).toBeVisible({ timeout: 600 })
   }).toPass({ timeout: 15_000 })
   expect(asked.map((b) => b.page)).toEqual([1, 2])
-  await list.locator('[data-product="801"]').tap()
+  await list.locator('[data-product="802"]').tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/shopPackage/ShopDetailPage/ShopDetailPage')
   await stackOp(page, 'navigateBack')
-  await list.locator('[data-product="15"]').tap()
+  await list.locator('[data-product="18"]').tap()
   await expect.poll(() => topRoute(page)).toBe('/pages/mainPackage/StudyCenterPage/StudyCenterPage')
-  expect((await readStorage(page)).q_id).toBe(15)
+  expect((await readStorage(page)).q_id).toBe(18)
 })
 
 test('my classes open their class page', async ({ page, server }) => {

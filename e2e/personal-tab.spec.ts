@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
+import { swipe } from './support/touch'
 
 const MINE = '/pages/mainPackage/MemberCenterPage/MemberCenterPage'
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
@@ -25,10 +26,10 @@ test('signed out: the guest look, the rows anyone sees, and every target asking 
   await expect(tab.locator('[data-test=guest]')).toHaveText(/匿名用户\s*请登录/)
   await expect(tab.locator('.menu__label')).toHaveText(['我的客服', '我的地址', '设置'])
   await expect(tab.locator('[data-test=badge]')).toHaveCount(0)
-  // the shop recommends levels: the swiper of all levels, and the grid of its seven services
+  // the shop recommends levels: the swiper of all levels, and the grid of its twelve services
   await expect(tab.locator('[data-test=level-banner] .van-swipe-item')).toHaveCount(4)
   await expect(tab.locator('.services').nth(0).locator('.services__name')).toHaveText(['我的课程', '我的班级', '我的题库', '我的收益', '我的推广'])
-  await expect(tab.locator('.services').nth(1).locator('.services__name')).toHaveText(['兑换码', '我的证书'])
+  await expect(tab.locator('.services').nth(1).locator('.services__name')).toHaveText(['兑换码', '我的证书', '我的优惠券', '我的收藏', '我的赠品', '直播课', '意见反馈'])
 
   const targets = [
     tab.locator('[data-test=guest]'),
@@ -73,6 +74,24 @@ test('signed in: the masked phone, then at the next show the growth level and th
   await expect.poll(() => topAddress(page).then(decodeURIComponent)).toMatch(
     /^#\/pages\/userPackage\/MyUsercenterPage\/MyUsercenterPage\?.*level_id=3.*valid_date=365.*type=1/,
   )
+})
+
+test('the demo\'s last service is reached by a sideways swipe of the second row, and opens', async ({ page, server }) => {
+  await openTab(page, server.url, 'demo-token-10001')
+  const row = mine(page).locator('.services').nth(1)
+  const last = row.getByText('意见反馈')
+  await expect(last).toBeAttached()
+  const inside = async () => {
+    const [box, rowBox] = [await last.boundingBox(), await row.boundingBox()]
+    return !!box && !!rowBox && box.x + box.width <= rowBox.x + rowBox.width + 1
+  }
+  expect(await inside()).toBe(false)
+  await expect(async () => {
+    await swipe(page, row, 'left')
+    expect(await inside()).toBe(true)
+  }).toPass({ timeout: 10_000 })
+  await last.tap()
+  await expect.poll(() => topRoute(page)).toBe('/pages/userPackage/MyFeedbackPage/MyFeedbackPage')
 })
 
 test('the service grid opens its routes for a signed-in user; a link outside the app opens nothing', async ({ page, server }) => {

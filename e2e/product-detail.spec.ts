@@ -42,7 +42,8 @@ test('"立即购买" hands the chosen variant to the order confirmation; group g
   await detail(page).getByRole('button', { name: '立即抢购' }).tap()
   await expect(popup(page).locator('[data-test="group-contents"]')).toContainText('实物')
   await popup(page).getByRole('button', { name: /24个月/ }).tap()
-  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥344.00')
+  // 359.00 at the learner's member rate (9.5折), less the 满100减15 coupon
+  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥326.05')
   await popup(page).getByRole('button', { name: '立即购买' }).tap()
   await expect.poll(() => topRoute(page)).toBe(`/${CREATE_ORDER}`)
   expect(await topQuery(page)).toEqual({
@@ -63,16 +64,16 @@ test('rapid chip taps with a slow quote show the last variant\'s "实付" and ha
   const quotes = bodiesOf(page, '/order/calcPrice')
   await openSignedIn(page, server.url, `/${COURSE}?id=301`)
   await detail(page).locator('[data-test="choice-row"]').tap()
-  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥384.00')
+  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥364.05')
 
   await server.control('fault', { path: '/order/calcPrice', delay: 1500, times: 1 })
   await popup(page).getByRole('button', { name: /全年畅学/ }).tap()
   await popup(page).getByRole('button', { name: /单科体验/ }).tap()
-  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥49.00')
+  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥46.55')
   // the slow answer for the first chip comes last and changes nothing
   await expect.poll(() => quotes.length).toBe(3)
   await page.waitForTimeout(1700)
-  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥49.00')
+  await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥46.55')
   await expect(popup(page)).toContainText('已选：单科体验')
 
   await popup(page).getByRole('button', { name: '立即购买' }).tap()

@@ -74,6 +74,8 @@ test('leaving the page drops the step after "兑换成功"', async ({ page, serv
 })
 
 test('the log: a tab per kind from page 1, each line opening what it gave', async ({ page, server }) => {
+  // the demo's goods all ship (type 1); one is made buy-only (type 2) here
+  await server.control('detail', { id: 201, product_type: 2 })
   const asked = bodiesOf(page, '/user/codeLog')
   await openSignedIn(page, server.url, LOG)
   const log = topPage(page, LOG)
@@ -96,10 +98,10 @@ test('the log: a tab per kind from page 1, each line opening what it gave', asyn
 
   await log.getByRole('tab', { name: '省钱卡' }).tap()
   await expect(cards).toHaveCount(1)
-  await expect(cards.first()).toContainText('时长：90天')
+  await expect(cards.first()).toContainText('时长：56天')
   await expect(cards.first()).toContainText('兑换码：VTHISCARD001')
   await cards.first().locator('.redeem__line').tap()
-  await expect.poll(() => hash(page)).toContain('/pages/userPackage/MyUsercenterPage/MyUsercenterPage?level_id=21&type=2')
+  await expect.poll(() => hash(page)).toContain('/pages/userPackage/MyUsercenterPage/MyUsercenterPage?level_id=12&type=2')
   await stackOp(page, 'navigateBack')
 
   await log.getByRole('tab', { name: '会员卡' }).tap()

@@ -173,6 +173,8 @@ test('the log shows negative amounts in their shortest form, and each tab asks i
 })
 
 test('a template’s coupons list their goods, which open by type', async ({ page, server }) => {
+  // the demo's goods all ship (type 1); one is made buy-only (type 2) here
+  await server.control('detail', { id: 201, product_type: 2 })
   await openWallet(page, server.url)
   await wallet(page).locator('[data-template="2"]').tap()
   await expect(wallet(page).locator('.gain--coupon')).toContainText('3张')

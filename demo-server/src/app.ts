@@ -29,6 +29,17 @@ interface OpModule {
   pages?: PageTable
 }
 
+/** The control paths the app answers itself, which an area's `testOps` would never be reached under. */
+const OWN_CONTROLS = ['reset', 'fault']
+
+/** Adds an area's entries to a table; a name already taken (by another area, or one of `taken`) is a fault of the demo. */
+function addOnce<T>(table: Record<string, T>, entries: Record<string, T> | undefined, kind: string, file: string, taken: string[] = []): void {
+  for (const [name, entry] of Object.entries(entries ?? {})) {
+    if (table[name] || taken.includes(name)) throw new Error(`${kind} ${name} is defined twice (${file})`)
+    table[name] = entry
+  }
+}
+
 /** Every area's operations: one module per area under ops/, each exporting `ops`. */
 async function loadOps(): Promise<{ ops: OpTable; testOps: OpTable; pages: PageTable }> {
   const dir = join(here, 'ops')
@@ -37,15 +48,9 @@ async function loadOps(): Promise<{ ops: OpTable; testOps: OpTable; pages: PageT
   const pages: PageTable = {}
   for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f)).sort()) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as OpModule
-    for (const [path, fn] of Object.entries(mod.ops ?? {})) {
-      if (ops[path]) throw new Error(`operation ${path} is defined twice (${file})`)
-      ops[path] = fn
-    }
-    Object.assign(testOps, mod.testOps ?? {})
-    for (const [path, fn] of Object.entries(mod.pages ?? {})) {
-      if (pages[path]) throw new Error(`page ${path} is defined twice (${file})`)
-      pages[path] = fn
-    }
+    addOnce(ops, mod.ops, 'operation', file)
+    addOnce(testOps, mod.testOps, 'test control', file, OWN_CONTROLS)
+    addOnce(pages, mod.pages, 'page', file)
   }
   return { ops, testOps, pages }
 }

@@ -1,22 +1,41 @@
 /**
  * The demo's money: amounts are kept as whole cents and written as yuan text
  * with two decimals ("89.90"), so no float ever carries an amount.
+ *
+ * Two readings: `cents` reads the shop's own amounts (fixtures, stored
+ * records), where a malformed amount is a fault of the demo and fails loudly;
+ * `centsOf` reads what a caller sent, where a malformed amount is the caller's
+ * and answers null for the operation to refuse.
  */
 
 const YUAN_RE = /^(-?)(\d+)(?:\.(\d{1,2}))?$/
 
-/** Whole cents of a yuan amount given as text ("89.9", "89.90") or as a whole number of yuan; anything else is 0. */
-export function cents(yuan: string | number): number {
-  const m = YUAN_RE.exec(String(yuan).trim())
-  if (!m) return 0
+function parse(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const m = YUAN_RE.exec(String(value).trim())
+  if (!m) return null
   const [, sign, whole, frac = ''] = m
-  const value = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
-  return sign ? -value : value
+  const c = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+  return sign && c ? -c : c
 }
 
-/** Yuan text with two decimals of a whole number of cents. */
+/** Whole cents of one of the shop's amounts ("89.9", "89.90", "-10.50", 39); anything else is a fault. */
+export function cents(amount: string | number): number {
+  const c = parse(amount)
+  if (c === null) throw new RangeError(`not an amount: ${JSON.stringify(amount)}`)
+  return c
+}
+
+/** Whole cents of an amount a caller sent: not negative, at most two decimals; null for anything else. */
+export function centsOf(value: unknown): number | null {
+  const c = parse(value)
+  return c === null || c < 0 ? null : c
+}
+
+/** Yuan text with two decimals of a whole number of cents; a fraction of a cent is a fault. */
 export function yuan(c: number): string {
-  const abs = Math.abs(Math.trunc(c))
+  if (!Number.isSafeInteger(c)) throw new RangeError(`not whole cents: ${c}`)
+  const abs = Math.abs(c)
   return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 

@@ -1,4 +1,3 @@
-import { cents, yuan } from './money'
 import type { OpContext } from './context'
 import { notLoggedIn } from './envelope'
 
@@ -18,11 +17,3 @@ export function pageOf<T>(rows: T[], body: Record<string, unknown>): T[] {
 
 /** Text made safe to stand in the HTML of a served page. */
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-
-/** Takes `price` (yuan) from a wallet balance, to the cent; false, and nothing taken, when the balance is short. */
-export function payFromBalance(wallet: { balance: string }, price: string): boolean {
-  const left = cents(wallet.balance) - cents(price)
-  if (left < 0) return false
-  wallet.balance = yuan(left)
-  return true
-}

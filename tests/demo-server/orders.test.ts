@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from '../../demo-server/src/app'
 import { resetState } from '../../demo-server/src/state'
-import { cents, rateOf, yuan } from '../../demo-server/src/money'
+import { cents, centsOf, rateOf, yuan } from '../../demo-server/src/money'
 
 let app: Hono
 beforeAll(async () => {
@@ -19,17 +19,23 @@ const LIVE = { attr_id: 6011, product_id: 601, number: 1, type: 'normal', level_
 
 describe('demo money', () => {
   it.each([
-    ['89.9', 8990],
-    ['0.10', 10],
-    [39, 3900],
-    ['-1.05', -105],
-    ['1.005', 0],
-  ] as const)('%j is %i cents', (text, c) => {
-    expect(cents(text)).toBe(c)
+    ['89.9', 8990, 8990],
+    ['0.10', 10, 10],
+    [39, 3900, 3900],
+    ['-1.05', -105, null],
+    ['1.005', 'fault', null],
+    ['', 'fault', null],
+    [Number.NaN, 'fault', null],
+  ] as const)('%j: the shop reads %s cents, a caller %s', (value, shop, caller) => {
+    if (shop === 'fault') expect(() => cents(value)).toThrow(RangeError)
+    else expect(cents(value)).toBe(shop)
+    expect(centsOf(value)).toBe(caller)
   })
 
-  it('writes cents as yuan and applies a rate half up', () => {
+  it('writes whole cents as yuan, refuses a fraction of a cent, and applies a rate half up', () => {
     expect([yuan(26405), yuan(5), yuan(-150)]).toEqual(['264.05', '0.05', '-1.50'])
+    expect(() => yuan(0.5)).toThrow(RangeError)
+    expect(() => yuan(Number.NaN)).toThrow(RangeError)
     expect([rateOf(29900, 95), rateOf(17980, 95)]).toEqual([28405, 17081])
   })
 })
@@ -49,7 +55,8 @@ describe('order preview and creation', () => {
     expect(paid.data).toEqual({ order_id: expect.any(Number), payment: '', pay_status: 'done' })
     const first = Number(paid.data.order_id)
     expect((await post('/wallet/myWallet')).data.user_money).toBe('35.95')
-    expect((await post('/order/create', { ...LIVE, coupon_id: 9001, pay_type: 'yue' })).msg).toBe('余额不足')
+    expect((await post('/order/create', { ...LIVE, coupon_id: 9001, pay_type: 'yue' })).msg).toBe('该优惠券已使用')
+    expect((await post('/order/create', { ...LIVE, pay_type: 'yue' })).msg).toBe('余额不足')
 
     const paying = await post('/order/create', { ...LIVE, pay_type: 'ali' })
     const address = new URL(String(paying.data.payment))

@@ -1,13 +1,15 @@
 import type { OpTable } from '../context'
 import { pageOf, signedIn } from '../opHelpers'
-import { certificates, giftRow, gifts } from '../fixtures/account'
+import { certificates } from '../fixtures/account'
+import { giftRecords, giftRow } from '../shop/gifts'
 
-/** The learner's gifts and certificates. */
+/** The learner's gifts (newest first) and certificates. */
 export const ops: OpTable = {
   '/user/myGift': signedIn(({ body, userId }) =>
     pageOf(
-      gifts()
-        .filter((g) => g.user_id === userId)
+      giftRecords()
+        .list.filter((g) => g.user_id === userId)
+        .sort((a, b) => b.order_id - a.order_id || a.id - b.id)
         .map(giftRow),
       body,
     ),

@@ -1,6 +1,6 @@
 import type { OpTable } from '../context'
 import { fail } from '../envelope'
-import { cents, yuan } from '../money'
+import { centsOf, yuan } from '../money'
 import { signedIn, type SignedIn } from '../opHelpers'
 import {
   CARRIERS,
@@ -67,7 +67,7 @@ function applyRefund(ctx: SignedIn) {
   if (!Array.isArray(images) || !images.every(isPictureUrl)) return fail('凭证图片有误')
   if (images.length > 3) return fail('凭证最多3张')
   const expected = kind === 'BARTER' ? 0 : refundCents(o, ids)
-  if (cents(String(body.money ?? '')) !== expected) return fail('退款金额有误，请重新选择商品')
+  if (centsOf(body.money) !== expected) return fail('退款金额有误，请重新选择商品')
   const book = refundBook()
   const id = book.next++
   const created = now()

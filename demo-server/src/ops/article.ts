@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { OpContext, OpTable } from '../context'
 import { fail, notLoggedIn } from '../envelope'
-import { pageOf, payFromBalance } from '../opHelpers'
+import { pageOf } from '../opHelpers'
+import { payFromBalance } from '../fixtures/wallet'
 import { absolute } from '../origin'
 import { openCashier } from '../cashier'
 import { cents } from '../money'
@@ -10,6 +11,7 @@ import { ARTICLE_CATEGORIES, ShowType, articleById, articleState, categoryName, 
 import { productById, type DemoProduct } from '../fixtures/products'
 import { startFixtures } from '../fixtures/start'
 import { userById } from '../fixtures/users'
+import { paidLevelsOf } from '../fixtures/membership'
 
 /** The articles tab and the article detail: lists, comments, likes and paid reading. */
 
@@ -36,7 +38,7 @@ function summary(a: DemoArticle, origin: string) {
 function isOpen(a: DemoArticle, userId: number | undefined): boolean {
   if (a.show_type <= ShowType.free) return true
   if (userId === undefined) return false
-  if (a.show_type === ShowType.members) return !!userById(userId)?.level
+  if (a.show_type === ShowType.members) return paidLevelsOf(userId).length > 0
   if (a.show_type === ShowType.onRequest) return false
   return articleState().bought.has(`${userId}:${a.id}`)
 }
@@ -163,7 +165,7 @@ export const ops: OpTable = {
       status: 'paying',
     }
     if (payType === 'yue') {
-      if (!payFromBalance(user, a.price)) return fail('余额不足')
+      if (!payFromBalance(user, cents(a.price), `购买文章《${a.title}》`)) return fail('余额不足')
       settle(order)
     }
     state.list.push(order)

@@ -3,12 +3,15 @@ import { fail, notLoggedIn } from '../envelope'
 import { pageOf } from '../opHelpers'
 import { defineState } from '../state'
 import { userById, users } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { bankAccess, bankById, bankFixtures, paperById, paperPower, type DemoChapter, type DemoPaper } from '../fixtures/banks'
 import { practiceRecords } from '../fixtures/bankRecords'
 import { collectGroups } from '../fixtures/reviews'
 import { openCashier } from '../cashier'
-import { cents, yuan } from '../money'
+import { cents } from '../money'
 import { bannersAt } from '../fixtures/homeBanners'
+import { productById, type DemoProduct } from '../fixtures/products'
+import { summaryOf } from '../fixtures/productDetails'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
 
@@ -29,11 +32,14 @@ function withProgress(c: DemoChapter, signedIn: boolean): Record<string, unknown
   }
 }
 
-const RECOMMENDED = [
-  { id: 301, product_type: 3, product_type_name: '课程', name: '初级会计实务 精讲班', img: '/frontweb/bank-course.svg', sale_price: '199.00', original_price: '399.00', virtual_sales: 1288 },
-  { id: 302, product_type: 5, product_type_name: '题库', name: '初级会计 全真题库', img: '/frontweb/bank-course.svg', sale_price: '59.00', original_price: '99.00', virtual_sales: 356, question_number: 1800 },
-  { id: 101, product_type: 1, product_type_name: '实物', name: '初级会计 考点速记手册', img: '/frontweb/bank-book.svg', sale_price: '39.90', original_price: '59.00', virtual_sales: 87, is_free_shipping: 1 },
-]
+/** What the bank home recommends beside bank 12: the course, the bank and the textbook of the same exam, from the catalogue. */
+const RECOMMENDED = [301, 15, 101]
+
+function recommended(origin: string) {
+  return RECOMMENDED.map(productById)
+    .filter((p): p is DemoProduct => !!p)
+    .map((p) => ({ ...summaryOf(p, origin), question_number: p.question_number, is_free_shipping: p.is_free_shipping }))
+}
 
 const NAMES = ['陈一鸣', '王晓雨', '李思远', '赵子墨', '孙若溪', '周以安', '吴清和', '郑可欣', '冯书言', '何予安']
 
@@ -95,7 +101,7 @@ export const ops: OpTable = {
       statistics: active
         ? { count_rank: 76, rate_rank: 64, total_count: 32, right_count: 25, rate: 78 }
         : { count_rank: 0, rate_rank: 0, total_count: 0, right_count: 0, rate: 0 },
-      recommend_list: bank.id === 12 ? RECOMMENDED : [],
+      recommend_list: bank.id === 12 ? recommended(ctx.origin) : [],
       chapters: bank.chapters.map((c) => withProgress(c, active)),
     }
   },
@@ -163,9 +169,7 @@ export const ops: OpTable = {
     const order: PaperOrder = { id: state.next++, user_id: user.id, paper_id: p.id, pay_type: payType, price: p.price, status: 'paying' }
     let payment = ''
     if (payType === 'yue') {
-      const left = cents(user.balance) - cents(p.price)
-      if (left < 0) return fail('余额不足')
-      user.balance = yuan(left)
+      if (!payFromBalance(user, cents(p.price), `购买试卷《${p.title}》`)) return fail('余额不足')
       order.status = 'done'
       settlePaper(user.id, p.id)
     } else {

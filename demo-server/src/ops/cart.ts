@@ -3,20 +3,22 @@ import { fail } from '../envelope'
 import { signedIn } from '../opHelpers'
 import { absolute } from '../origin'
 import { cartOf, cartPieces, carts, type DemoCartLine } from '../fixtures/cart'
-import { giftsOf } from '../fixtures/gifts'
-import { productById } from '../fixtures/products'
-import { setStock, specOf, stockOf } from '../fixtures/stock'
+import { productById, setStock, specOf } from '../fixtures/products'
+import { giftsOf } from '../shop/gifts'
+import { unitCents } from '../shop/pricing'
+import { yuan } from '../money'
 
 /** The most one cart line may hold, whatever the stock. */
 const LINE_LIMIT = 99
 
 const whole = (v: unknown) => (Number.isInteger(Number(v)) && Number(v) >= 1 ? Number(v) : null)
 
+/** A cart line as the cart shows it; its unit price is what a piece costs now, promotion included. */
 function lineRecord(l: DemoCartLine, origin: string) {
   const p = productById(l.product_id)
   const spec = specOf(l.product_id, l.spec_id)
   if (!p || !spec) return null
-  const stock = stockOf(spec.id, spec.stock_num)
+  const stock = spec.stock_num
   return {
     id: l.id,
     gid: p.id,
@@ -25,8 +27,8 @@ function lineRecord(l: DemoCartLine, origin: string) {
     quantity: Math.min(stock, LINE_LIMIT),
     cid: 0,
     product: { id: p.id, name: p.name, img: absolute(p.img, origin), multi_item_discount: p.multi_item_discount },
-    specs: [{ name: spec.name, sale_price: spec.sale_price, stock_num: stock }],
-    gift: giftsOf(p.id).map((g) => ({ img: absolute(g.img, origin) })),
+    specs: [{ name: spec.name, sale_price: yuan(unitCents(spec)), stock_num: stock }],
+    gift: giftsOf(p).map((g) => ({ img: absolute(g.img, origin) })),
   }
 }
 
@@ -42,7 +44,7 @@ export const ops: OpTable = {
       const line = state.lines.find((l) => l.id === Number(body.cart_id) && l.user_id === userId)
       if (!line) return fail('购物车商品不存在')
       const spec = specOf(line.product_id, line.spec_id)
-      if (!spec || n > stockOf(spec.id, spec.stock_num)) return fail('库存不足')
+      if (!spec || n > spec.stock_num) return fail('库存不足')
       if (n > LINE_LIMIT) return fail(`每件商品最多购买${LINE_LIMIT}件`)
       line.number = n
       return true
@@ -53,7 +55,7 @@ export const ops: OpTable = {
     if (p.product_type !== 1) return fail('该商品不支持加入购物车')
     const line = state.lines.find((l) => l.user_id === userId && l.spec_id === spec.id)
     const total = (line?.number ?? 0) + n
-    if (total > stockOf(spec.id, spec.stock_num)) return fail('库存不足')
+    if (total > spec.stock_num) return fail('库存不足')
     if (line) line.number = Math.min(total, LINE_LIMIT)
     else state.lines.push({ id: state.next++, user_id: userId, product_id: p.id, spec_id: spec.id, number: n })
     // the new cart count, for the cart badge of the page that added

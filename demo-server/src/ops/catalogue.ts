@@ -77,7 +77,8 @@ export const testOps: OpTable = {
     for (let n = own.length; n < total; n++) {
       const base = own[n % own.length]
       const edition = Math.floor(n / own.length) + 1
-      list.push({ ...base, id: next, sort, name: `${base.name}（第${edition}期）`, virtual_sales: (base.virtual_sales + n * 13) % 3000 })
+      const specs = base.specs.map((v, i) => ({ ...v, id: next * 10 + i + 1, activity: { ...v.activity } }))
+      list.push({ ...base, id: next, sort, specs, name: `${base.name}（第${edition}期）`, virtual_sales: (base.virtual_sales + n * 13) % 3000 })
       next += 1
       sort += 1
     }

@@ -2,18 +2,12 @@ import type { OpContext, OpTable } from '../context'
 import { fail } from '../envelope'
 import { absolute } from '../origin'
 import { pageOf, signedIn } from '../opHelpers'
-import { productById, type DemoProduct } from '../fixtures/products'
-import { toCents, toYuan } from '../fixtures/money'
-import {
-  buildDetail,
-  detailState,
-  fittingUserCoupons,
-  grantPower,
-  groupItemsOf,
-  isOwned,
-  summaryOf,
-  type DetailSpec,
-} from '../fixtures/productDetails'
+import { productById, products, type DemoProduct, type DemoVariant } from '../fixtures/products'
+import { cents } from '../money'
+import { buildDetail, detailState, fittingUserCoupons, groupItemsOf, summaryOf } from '../fixtures/productDetails'
+import { hasCollected, toggleCollect } from '../fixtures/library'
+import { accessUntil, grantProduct, holdings, owns } from '../shop/holdings'
+import { priceData, quoteOf } from '../shop/pricing'
 import { couponPoster, couponShareCard, couponShareLink } from './productCoupons'
 import { pointsPoster, pointsShareCard, pointsShareLink } from './points'
 import { userCoupons } from '../fixtures/coupons'
@@ -45,8 +39,6 @@ function detailOf(ctx: OpContext, p: DemoProduct) {
   return buildDetail(p, ctx.userId, ctx.origin, nowSeconds())
 }
 
-const specsOf = (ctx: OpContext, p: DemoProduct) => (detailOf(ctx, p).specs ?? []) as DetailSpec[]
-
 /** The product the body names by `key`, or a refusal. */
 function named(body: Record<string, unknown>, key = 'product_id') {
   const p = productById(body[key])
@@ -57,37 +49,18 @@ function named(body: Record<string, unknown>, key = 'product_id') {
 function chosen(ctx: OpContext) {
   const p = named(ctx.body)
   if ('status' in p) return p
-  const spec = specsOf(ctx, p).find((s) => s.id === Number(ctx.body.attr_id))
+  const spec = p.specs.find((s) => s.id === Number(ctx.body.attr_id))
   if (!spec) return fail('请选择商品规格')
   const number = Math.floor(Number(ctx.body.number))
   if (!(number >= 1)) return fail('购买数量有误')
   return { p, spec, number }
 }
 
-/**
- * A quote in whole cents: the list price of `number` pieces, less the
- * promotion's reduction, less the largest fitting coupon of the user.
- */
-function quote(ctx: OpContext & { userId: number }, p: DemoProduct, spec: DetailSpec, number: number) {
-  const sale = toCents(spec.sale_price)
-  const unit = Number(spec.activity.type) ? toCents(spec.activity.act_price) : sale
-  const price = sale * number
-  const subtotal = unit * number
-  const coupons = fittingUserCoupons(ctx.userId, p, subtotal)
-  const couponFee = coupons[0] ? toCents(coupons[0].discount_amount) : 0
-  const payAmount = subtotal - couponFee
+/** The quote of `number` pieces of a variant: what an order of them alone costs before shipping, by the shop's one pricing. */
+function quote(ctx: OpContext & { userId: number }, p: DemoProduct, spec: DemoVariant, number: number) {
   const answer: Record<string, unknown> = {
-    priceData: {
-      price: toYuan(price),
-      payAmount: toYuan(payAmount),
-      discountAmount: toYuan(price - payAmount),
-      shippingFee: '0.00',
-      vipAmount: '0.00',
-      savingAmount: '0.00',
-      activityAmount: toYuan(price - subtotal),
-      couponFee: toYuan(couponFee),
-    },
-    user_coupon: coupons,
+    priceData: priceData(quoteOf(ctx.userId, { product: p, spec, number })),
+    user_coupon: fittingUserCoupons(ctx.userId, p, spec, number),
   }
   if (p.product_type === 7) {
     const items = groupItemsOf(p)
@@ -118,19 +91,16 @@ export const ops: OpTable = {
   '/user/editCollect': signedIn(({ userId, body }) => {
     const p = named(body)
     if ('status' in p) return p
-    const collects = detailState().collects
-    const k = `${userId}:${p.id}`
-    if (collects.has(k)) collects.delete(k)
-    else collects.add(k)
+    toggleCollect(userId, p.id)
     return true
   }),
   '/product/getFreePower': signedIn((ctx) => {
     const p = named(ctx.body)
     if ('status' in p) return p
-    const free = specsOf(ctx, p).some((s) => toCents(s.sale_price) === 0)
+    const free = p.specs.find((s) => cents(s.sale_price) === 0)
     if (!free) return fail('该商品不支持免费领取')
-    if (isOwned(ctx.userId, p.id)) return ''
-    grantPower(ctx.userId, p.id)
+    if (owns(ctx.userId, p.id)) return ''
+    grantProduct(ctx.userId, p.id, accessUntil(free))
     return { product_id: p.id, power: 1 }
   }),
   '/product/shareInfo': (ctx) => {
@@ -171,28 +141,47 @@ export const ops: OpTable = {
   }),
 }
 
+/** Fields of the `detail` control that change the product in the catalogue, so that every page and order sees them. */
+function patchCatalogue(p: DemoProduct, patch: Record<string, unknown>): void {
+  if (Array.isArray(patch.specs)) {
+    p.specs = (patch.specs as DemoVariant[]).map(({ id, name, sale_price, stock_num, activity }) => ({ id, name, sale_price, stock_num, activity: { ...activity } }))
+    p.is_seckill = p.specs.some((s) => s.activity.type === 2) ? 1 : 0
+    p.is_discount = p.specs.some((s) => s.activity.type === 1) ? 1 : 0
+  }
+  if (Array.isArray(patch.group_items)) p.group_items = (patch.group_items as unknown[]).map(Number)
+  if (patch.product_type !== undefined) p.product_type = Number(patch.product_type)
+}
+
 /**
  * Test controls. `detail` lays fields over one product's detail record
- * (`group_items` replaces the contents of group goods); `own` grants a product;
- * `reviews` replaces a product's reviews; `detailState` reads the favourites,
- * owned products and the coupons held.
+ * (`specs`, `group_items` and `product_type` change the product itself);
+ * `own` grants a product ({id, user?, until?: "YYYY-MM-DD"}); `reviews` replaces
+ * a product's reviews; `detailState` reads the collected and owned products
+ * and the coupons held.
  */
 export const testOps: OpTable = {
   detail: ({ body }) => {
     const { id, ...patch } = body as { id: number } & Record<string, unknown>
-    detailState().patches.set(Number(id), { ...detailState().patches.get(Number(id)), ...patch })
+    const p = productById(id)
+    if (p) patchCatalogue(p, patch)
+    const { specs: _specs, group_items: _items, product_type: _type, ...shown } = patch
+    detailState().patches.set(Number(id), { ...detailState().patches.get(Number(id)), ...shown })
     return true
   },
   own: ({ body }) => {
-    grantPower(Number(body.user ?? 10001), Number(body.id), String(body.until ?? '2026-12-31 23:59'))
+    grantProduct(Number(body.user ?? 10001), Number(body.id), String(body.until ?? '2026-12-31'))
     return true
   },
   reviews: ({ body }) => {
     reviewOverrides().set(Number(body.id), body.reviews as DemoReview[])
     return true
   },
-  detailState: () => {
-    const s = detailState()
-    return { collects: [...s.collects], owned: [...s.owned.keys()], userCoupons: userCoupons().rows }
+  detailState: ({ body }) => {
+    const user = Number(body.user ?? 10001)
+    return {
+      collects: products().filter((p) => hasCollected(user, p.id)).map((p) => p.id),
+      owned: holdings().filter((h) => h.user_id === user).map((h) => h.product_id),
+      userCoupons: userCoupons().rows,
+    }
   },
 }

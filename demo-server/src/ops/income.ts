@@ -2,7 +2,7 @@ import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { pageOf, signedIn } from '../opHelpers'
 import { defineState } from '../state'
-import { centsOf, yuan } from '../cents'
+import { cents, centsOf, yuan } from '../money'
 import { absolute } from '../origin'
 import { incomeOf } from '../fixtures/income'
 import { products } from '../fixtures/products'
@@ -35,18 +35,18 @@ export const ops: OpTable = {
   /** A withdrawal request: the amount leaves the balance for the frozen amount until the shop has reviewed it. */
   '/user/incomeWithdrawal': signedIn(({ userId, body }) => {
     if (Number(body.pay_type) !== 2) return fail('仅支持提现到支付宝')
-    const cents = centsOf(body.amount)
-    if (cents === null) return fail('请输入正确的提现金额')
-    if (cents <= 0) return fail('提现金额必须大于0')
+    const amount = centsOf(body.amount)
+    if (amount === null) return fail('请输入正确的提现金额')
+    if (amount <= 0) return fail('提现金额必须大于0')
     const income = incomeOf(userId)
-    if (cents > income.amount) return fail('提现金额不能大于可提现金额')
+    if (amount > income.amount) return fail('提现金额不能大于可提现金额')
     const name = String(body.name ?? '').trim()
     const account = String(body.extra_info ?? '').trim()
     if (!name || !account) return fail('请填写支付宝账户和姓名')
-    income.amount -= cents
-    income.frozen += cents
+    income.amount -= amount
+    income.frozen += amount
     income.alipay = { real_name: name, alipay_no: account }
-    income.withdrawals.unshift({ id: nextWithdrawal().id++, audit_status: 0, remark: '', create_time: now(), price: yuan(cents) })
+    income.withdrawals.unshift({ id: nextWithdrawal().id++, audit_status: 0, remark: '', create_time: now(), price: yuan(amount) })
     return true
   }),
 
@@ -61,7 +61,7 @@ export const ops: OpTable = {
           img: absolute(p.img, origin),
           product_type: p.product_type,
           product_type_name: p.product_type_name,
-          share_money: yuan(Math.round(((centsOf(p.sale_price) ?? 0) * rate) / 100)),
+          share_money: yuan(Math.round((cents(p.sale_price) * rate) / 100)),
           share_rate: rate,
         }
       }),

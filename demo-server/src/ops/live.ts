@@ -1,16 +1,13 @@
 import type { OpTable, PageTable } from '../context'
 import { fail } from '../envelope'
-import { escapeHtml, signedIn } from '../opHelpers'
+import { escapeHtml, pageOf, signedIn } from '../opHelpers'
 import { classGroups, LIVE_CLASSES, lessonsOn, liveState, monthMarks, signOf, tokenOf, vendorUser } from '../fixtures/live'
 
 /** The live classes: lessons per day and per class, month marks, the vendor account, signs and playback tokens. */
 export const ops: OpTable = {
   '/live/getMonthCalendar': ({ body }) => monthMarks(String(body.date ?? '')),
   '/live/list': signedIn(({ body, userId, origin }) => {
-    const rows = lessonsOn(String(body.date ?? ''), userId, origin)
-    const limit = Math.max(1, Number(body.limit) || 10)
-    const page = Math.max(1, Number(body.page) || 1)
-    return rows.slice((page - 1) * limit, page * limit)
+    return pageOf(lessonsOn(String(body.date ?? ''), userId, origin), body)
   }),
   '/live/classLiveList': signedIn(({ body, userId, origin }) => {
     const id = Number(body.class_id)

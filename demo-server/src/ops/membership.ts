@@ -2,18 +2,24 @@ import type { OpContext, OpTable } from '../context'
 import { fail } from '../envelope'
 import { signedIn, type SignedIn } from '../opHelpers'
 import { defineState } from '../state'
-import { centsOf, yuan } from '../cents'
+import { cents, yuan } from '../money'
 import { absolute } from '../origin'
 import { userById } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { startFixtures } from '../fixtures/start'
 import {
   CARDS,
   LEVELS,
   cardById,
+  grantCard,
+  grantLevel,
+  growthLevelOf,
   levelById,
   levelProductRow,
+  memberIfAny,
   memberOf,
   members,
+  paidLevelsOf,
   productsByIds,
   type DemoMember,
   type DemoMemberLevel,
@@ -23,10 +29,7 @@ import { openCashier } from '../cashier'
 
 /** Member levels and saving cards: the list, a level's detail, their orders, and the weekly coupons of the cards. */
 
-const DAY_MS = 86_400_000
 const PAY_TYPES = ['yue', 'wx', 'ali']
-
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
 /** A membership order; platform-paid ones wait for the sandbox cashier. */
 interface MembershipOrder {
@@ -97,18 +100,14 @@ function cardRecord(card: DemoSavingCard, member: DemoMember | undefined) {
 }
 
 /** The viewer's membership, when signed in. */
-const viewer = (ctx: OpContext) => (ctx.userId === undefined ? undefined : memberOf(ctx.userId))
+const viewer = (ctx: OpContext) => memberIfAny(ctx.userId)
 
+/** A paid order grants its level or card once. */
 function settle(order: MembershipOrder): void {
+  if (order.status !== 'paying') return
   order.status = 'done'
-  const member = memberOf(order.user_id)
-  if (order.kind === 'level') {
-    const from = Math.max(Date.now(), Date.parse(member.paid.get(order.item_id) ?? '') || 0)
-    member.paid.set(order.item_id, dateText(from + (order.valid_date ?? 0) * DAY_MS))
-    return
-  }
-  const held = member.cards.get(order.item_id)
-  if (!held) member.cards.set(order.item_id, { now_week: 1, remaining_day: 7, saved: 0 })
+  if (order.kind === 'level') grantLevel(order.user_id, order.item_id, order.valid_date ?? 0)
+  else grantCard(order.user_id, order.item_id)
 }
 
 /** Creates the order: from the wallet at once, else at the sandbox cashier. */
@@ -116,12 +115,10 @@ function placeOrder(ctx: SignedIn, order: Omit<MembershipOrder, 'id' | 'user_id'
   const payType = String(ctx.body.pay_type ?? '')
   if (!PAY_TYPES.includes(payType)) return fail('请选择支付方式')
   const user = userById(ctx.userId)!
-  const price = centsOf(order.price) ?? 0
+  const price = cents(order.price)
   const record: MembershipOrder = { ...order, id: orders().next++, user_id: user.id, pay_type: payType, status: 'paying' }
   if (payType === 'yue') {
-    const balance = centsOf(user.balance) ?? 0
-    if (balance < price) return fail('余额不足')
-    user.balance = yuan(balance - price)
+    if (!payFromBalance(user, price, title)) return fail('余额不足')
     orders().list.push(record)
     settle(record)
     return { order_id: record.id, payment: '', pay_status: 'done' }
@@ -200,23 +197,10 @@ export function profileLevel(userId: number) {
     next_growth_value: nextValue,
     process: nextValue > 0 ? Math.min(100, Math.floor((member.exp / nextValue) * 100)) : 100,
   }
-  const paid = LEVELS.filter((l) => l.type === 2 && member.paid.has(l.id)).pop()
+  const paid = paidLevelsOf(userId).pop()
   if (paid) return { id: paid.id, level_type: 2, level: paid.name, end_time: member.paid.get(paid.id)!, ...common }
-  const reached = growth.filter((l) => member.exp >= l.growth_value).pop()
+  const reached = growthLevelOf(userId)
   return reached ? { id: reached.id, level_type: 1, level: reached.name, end_time: '', ...common } : null
-}
-
-/** The offer recommended to a learner: a saving card when the shop puts cards first, else a paid level; the first not held. */
-export function recommendedOffer(userId: number) {
-  const member = memberOf(userId)
-  if (Number(startFixtures().settings.member_savings_top) === 2) {
-    const card = CARDS.find((c) => !member.cards.has(c.id)) ?? CARDS[0]
-    return { id: card.id, name: card.name, open: member.cards.has(card.id) }
-  }
-  const paid = LEVELS.filter((l) => l.type === 2)
-  const level = paid.find((l) => !member.paid.has(l.id)) ?? paid[paid.length - 1]
-  const term = level.pay_rules.find((r) => r.isrecommend === 1) ?? level.pay_rules[0]
-  return { id: level.id, name: level.name, user_info: { open: member.paid.has(level.id) ? 1 : 0 }, checked: { valid_date: term?.valid_date } }
 }
 
 /**

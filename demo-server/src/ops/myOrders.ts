@@ -1,22 +1,22 @@
 import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { openCashier } from '../cashier'
-import { cents, yuan } from '../money'
+import { cents } from '../money'
 import { pageOf, signedIn, type SignedIn } from '../opHelpers'
 import { CANCEL_REASONS, currentRefund, orderStatusFor } from '../fixtures/afterSales'
 import { heldBy } from '../fixtures/coupons'
 import { moreHistory } from '../fixtures/orderHistory'
 import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
 import { shippingTraces, traceOf, type DemoShippingStep } from '../fixtures/shipping'
-import { setStock, specOf, stockOf } from '../fixtures/stock'
+import { isGoods, setStock, specOf } from '../fixtures/products'
 import { userById } from '../fixtures/users'
+import { payFromBalance } from '../fixtures/wallet'
 import { defineState } from '../state'
-import { orderRecord, settleOrder } from './orders'
+import { timeText } from '../clock'
+import { settleOrder } from '../shop/settle'
+import { orderRecord } from './orders'
 
 /** The learner's orders after checkout: the list by tab, cancel, pay again, receipt, the courier's trace and reviews. */
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** The orders under each tab of the order list. */
 const TAB_FILTER: Record<string, (o: DemoOrder) => boolean> = {
@@ -34,6 +34,12 @@ export function ownOrder(ctx: SignedIn, key: string): DemoOrder | undefined {
   return orderBook().list.find((o) => o.id === id && o.user_id === ctx.userId)
 }
 
+/** The counts of the personal tab's order states: what each list holds. */
+export function orderCounts(userId: number) {
+  const count = (key: string) => orderBook().list.filter((o) => o.user_id === userId && TAB_FILTER[key](o)).length
+  return { wait_pay: count('unpay'), wait_deliver: count('unship'), wait_done: count('unrecive'), wait_comment: count('uncomment'), after_sale: count('refund') }
+}
+
 const newestFirst = (a: DemoOrder, b: DemoOrder) => b.create_time.localeCompare(a.create_time) || b.id - a.id
 
 /** The reviews left on orders. */
@@ -46,7 +52,7 @@ function cancel(ctx: SignedIn) {
   o.status = 5
   for (const l of o.detail) {
     const spec = specOf(l.product.id, l.attr_id)
-    if (spec && (l.product.product_type === 1 || l.product.product_type === 2)) setStock(spec.id, stockOf(spec.id, spec.stock_num) + l.num)
+    if (spec && isGoods(l.product)) setStock(spec.id, spec.stock_num + l.num)
   }
   const coupon = heldBy(o.user_id).find((c) => c.id === o.coupon_id)
   if (coupon) coupon.used = false
@@ -59,14 +65,14 @@ function confirmReceiving(ctx: SignedIn) {
   if (!o) return fail('订单不存在')
   if (o.status === 3) {
     o.status = 4
-    o.confirm_time = now()
+    o.confirm_time = timeText()
     return true
   }
   const r = currentRefund(o.id)
   if (r && r.outcome === 'open' && r.refund_status === 114) {
     r.refund_status = 2
     r.outcome = 'done'
-    r.refund_time = now()
+    r.refund_time = timeText()
     o.status = orderStatusFor(r.kind, 2)
     for (const l of o.detail) if (r.od_ids.includes(l.od_id)) l.order_status = r.kind === 'BARTER' ? 9 : 8
     return true
@@ -82,16 +88,15 @@ function payAgain(ctx: SignedIn) {
   if (!['yue', 'wx', 'ali'].includes(payType)) return fail('请选择支付方式')
   const user = userById(ctx.userId)!
   const amount = cents(o.pay_price)
+  const title = o.detail.length > 1 ? `${o.detail[0].product.name} 等${o.detail.length}件商品` : o.detail[0].product.name
   o.pay_type = payType
   if (payType === 'yue') {
-    if (cents(user.balance) < amount) return fail('余额不足')
-    user.balance = yuan(cents(user.balance) - amount)
+    if (!payFromBalance(user, amount, `购买《${title}》`)) return fail('余额不足')
     settleOrder(o)
     return { order_id: o.id, payment: '', pay_status: 'done' }
   }
-  const title = o.detail.length > 1 ? `${o.detail[0].product.name} 等${o.detail.length}件商品` : o.detail[0].product.name
   // a ticket of an order paid or closed meanwhile settles nothing
-  const payment = openCashier(ctx.origin, { title, amount, pay_type: payType, onPaid: () => o.status === 0 && settleOrder(o) })
+  const payment = openCashier(ctx.origin, { title, amount, pay_type: payType, onPaid: () => settleOrder(o) })
   return { order_id: o.id, payment, pay_status: 'paying' }
 }
 
@@ -111,7 +116,7 @@ function evaluate(ctx: SignedIn) {
     if (typeof review.content !== 'string' || !review.content) return fail('请填写评价内容哦')
     if (review.content.length > 500) return fail('评价内容最多500字')
   }
-  orderReviews().push({ order_id: o.id, user_id: ctx.userId, content, time: now() })
+  orderReviews().push({ order_id: o.id, user_id: ctx.userId, content, time: timeText() })
   o.is_comment = 1
   return true
 }
@@ -150,9 +155,7 @@ export const testOps: OpTable = {
   },
   payOrder: ({ body }) => {
     const o = orderOf(body.id)
-    if (!o || o.status !== 0) return false
-    settleOrder(o)
-    return true
+    return !!o && settleOrder(o)
   },
   growOrders: ({ body }) => {
     const book = orderBook()

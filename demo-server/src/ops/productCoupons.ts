@@ -3,14 +3,15 @@ import { fail } from '../envelope'
 import { openCashier } from '../cashier'
 import { cents } from '../money'
 import { absolute } from '../origin'
-import { pageOf, payFromBalance, signedIn, type SignedIn } from '../opHelpers'
+import { pageOf, signedIn, type SignedIn } from '../opHelpers'
+import { payFromBalance } from '../fixtures/wallet'
 import { defineState } from '../state'
 import { startFixtures } from '../fixtures/start'
 import { productById } from '../fixtures/products'
 import { summaryOf } from '../fixtures/productDetails'
 import { userById } from '../fixtures/users'
 import { couponContent, INVITE_COUPON_ID, inviteScheme, productCouponById, productCoupons, type DemoProductCoupon } from '../fixtures/productCoupons'
-import { recommendedOffer } from './membership'
+import { recommendedOffer } from '../fixtures/membership'
 import { grantOrderCoupon } from '../fixtures/coupons'
 
 /** Product coupons: the list, the detail, the purchase (granting the coupons once paid) and the invite scheme. */
@@ -155,7 +156,7 @@ function placeOrder(ctx: SignedIn) {
   }
   const free = cents(c.price) <= 0
   if (free || payType === 'yue') {
-    if (!free && !payFromBalance(user, c.price)) return fail('余额不足')
+    if (!free && !payFromBalance(user, cents(c.price), `购买商品券《${c.name}》`)) return fail('余额不足')
     state.list.push(order)
     issue(order)
     return { order_id: order.id, payment: '', pay_status: 'done' }

@@ -3,7 +3,7 @@ import { fail } from '../envelope'
 import { absolute } from '../origin'
 import { pageOf, signedIn } from '../opHelpers'
 import { QUESTION_SETS } from '../fixtures/papers'
-import { isOwned } from '../fixtures/productDetails'
+import { owns } from '../shop/holdings'
 import {
   catalogOf,
   durationText,
@@ -60,7 +60,7 @@ export const ops: OpTable = {
   '/study/source': ({ body, userId, origin }) => {
     const l = lessonById(body.source_id)
     if (!l) return fail('课程资源不存在')
-    if (!l.is_see && !isOwned(userId, l.product_id)) return fail('购买课程后才能学习')
+    if (!l.is_see && !owns(userId, l.product_id)) return fail('购买课程后才能学习')
     const at = studyState().positions.get(key(userId, l.id)) ?? 0
     return { id: l.id, url: absolute(l.media, origin), file_type: l.file_type, last_time: at, total_process: row(l, userId).process }
   },

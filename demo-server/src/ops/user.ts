@@ -4,12 +4,12 @@ import { userById, type DemoUser } from '../fixtures/users'
 import { defineState } from '../state'
 import { absolute } from '../origin'
 import { closeSessions } from '../sessions'
-import { profileLevel, recommendedOffer } from './membership'
+import { recommendedOffer } from '../fixtures/membership'
+import { profileLevel } from './membership'
+import { orderCounts } from './myOrders'
 
 /** Device reports ("/user/bindPushClientid"), newest last. */
 const deviceReports = defineState('deviceReports', () => [] as Record<string, unknown>[])
-
-const NO_ORDERS = { wait_pay: 0, wait_deliver: 0, wait_done: 0, wait_comment: 0, after_sale: 0 }
 
 function profileOf(u: DemoUser, origin: string) {
   return {
@@ -20,7 +20,7 @@ function profileOf(u: DemoUser, origin: string) {
     base: { integral: u.integral, real_name: u.real_name ?? '', id_card: u.id_card ?? '', birthday: u.birthday ?? '' },
     level: profileLevel(u.id),
     vip_recommend: recommendedOffer(u.id),
-    order_info: { ...NO_ORDERS, ...u.order_counts },
+    order_info: { ...orderCounts(u.id), ...u.order_counts },
   }
 }
 
@@ -52,7 +52,10 @@ export const ops: OpTable = {
   },
 }
 
-/** Test controls: the device reports received so far; `profile` changes a learner ({userId?, mobile?, nickname?, avatar?, order_counts?}). */
+/**
+ * Test controls: the device reports received so far; `profile` changes a learner
+ * ({userId?, mobile?, nickname?, avatar?, order_counts?: fixed counts in place of the ones counted from the orders}).
+ */
 export const testOps: OpTable = {
   deviceReports: () => deviceReports(),
   profile: ({ body }) => {

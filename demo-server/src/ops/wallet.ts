@@ -4,9 +4,9 @@ import { fail } from '../envelope'
 import { pageOf, signedIn } from '../opHelpers'
 import { defineState } from '../state'
 import { openCashier } from '../cashier'
-import { yuan } from '../money'
+import { cents, centsOf, yuan } from '../money'
 import { userById } from '../fixtures/users'
-import { walletLogs, walletShop, type DemoWalletLog } from '../fixtures/wallet'
+import { logTransaction, logsOf, walletShop } from '../fixtures/wallet'
 import { productById } from '../fixtures/products'
 
 /** A recharge order; platform-paid ones wait for the sandbox cashier, iOS ones for the app store's report. */
@@ -28,21 +28,9 @@ interface WalletOrder {
 
 const orders = defineState('walletOrders', () => ({ next: 9001, list: [] as WalletOrder[] }))
 
-/** Whole cents of an amount in yuan written with at most two decimals; null for anything else. */
-function toCents(text: string): number | null {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
-}
+/** The most one recharge may be, cents. */
+const RECHARGE_LIMIT = 100_000_000
 
-const toYuan = yuan
-
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
-
-export function logsOf(userId: number): DemoWalletLog[] {
-  const logs = walletLogs()
-  if (!logs.has(userId)) logs.set(userId, [])
-  return logs.get(userId)!
-}
 
 /** The recharge is paid: the balance rises by its amount once, and the points of its template are given. */
 function settle(order: WalletOrder, paid: boolean): void {
@@ -51,10 +39,9 @@ function settle(order: WalletOrder, paid: boolean): void {
   if (!paid) return
   const user = userById(order.user_id)
   if (!user) return
-  user.balance = toYuan((toCents(user.balance) ?? 0) + (toCents(order.price) ?? 0))
+  user.balance = yuan(cents(user.balance) + cents(order.price))
   user.integral += order.gift_integral
-  const log = logsOf(user.id)
-  log.unshift({ id: (log[0]?.id ?? 8800) + 1, type: 'add', remark: '会员储值', amount: order.price, create_time: now() })
+  logTransaction(user.id, cents(order.price), '会员储值')
 }
 
 const iosOrderOf = (userId: number, orderNo: unknown) =>
@@ -83,12 +70,12 @@ export const ops: OpTable = {
   '/wallet/createOrder': signedIn(({ body, userId, origin }) => {
     const payType = String(body.pay_type ?? '')
     if (!['wx', 'ali'].includes(payType)) return fail('请选择支付方式')
-    const cents = toCents(String(body.price ?? ''))
-    if (cents === null) return fail('请输入正确的储值金额')
-    if (cents === 0) return fail('储值金额需大于0')
+    const amount = centsOf(body.price)
+    if (amount === null || amount >= RECHARGE_LIMIT) return fail('请输入正确的储值金额')
+    if (amount === 0) return fail('储值金额需大于0')
     // a template order names its iOS flag `is_ios`, a custom amount `isIos`
     const fromTemplate = 'is_ios' in body
-    const template = fromTemplate ? walletShop().templates.find((t) => toCents(t.price) === cents) : undefined
+    const template = fromTemplate ? walletShop().templates.find((t) => cents(t.price) === amount) : undefined
     if (fromTemplate && !template) return fail('储值方案不存在')
     const ios = fromTemplate && body.is_ios === true
     const state = orders()
@@ -99,7 +86,7 @@ export const ops: OpTable = {
       order_no: `CZ${id}${randomBytes(3).toString('hex')}`,
       user_id: userId,
       pay_type: payType,
-      price: toYuan(cents),
+      price: yuan(amount),
       title: '会员储值',
       status: 'paying',
       ios,
@@ -108,7 +95,7 @@ export const ops: OpTable = {
     state.list.push(order)
     const payment = ios
       ? { order_no: order.order_no }
-      : openCashier(origin, { title: order.title, amount: cents, pay_type: payType, onPaid: () => settle(order, true), onCancelled: () => settle(order, false) })
+      : openCashier(origin, { title: order.title, amount, pay_type: payType, onPaid: () => settle(order, true), onCancelled: () => settle(order, false) })
     return { order_id: order.id, payment, pay_status: 'paying' }
   }),
 
