@@ -6,7 +6,7 @@ const shown = vi.hoisted(() => [] as string[])
 const payment = vi.hoisted(() => ({ outcome: 'paid' as 'paid' | 'cancelled' }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showLoading: ({ title }: { title: string }) => void shown.push(`mask:${title}`),
+  showLoading: ({ title = '加载中...' }: { title?: string } = {}) => void shown.push(`mask:${title}`),
   hideLoading: () => undefined,
   showToast: ({ title, icon }: { title: string; icon?: string }) => void shown.push(`toast:${title}:${icon}`),
   requestPayment: async ({ provider, orderInfo }: { provider: string; orderInfo: string }) => {
@@ -101,7 +101,7 @@ describe('buying a product coupon', () => {
       ['isgzh', 0],
       ['paymethod', 'yue'],
     ])
-    expect(shown).toEqual(['mask:交易进行中', 'toast:支付成功:success'])
+    expect(shown).toEqual(['mask:加载中...', 'mask:交易进行中', 'toast:支付成功:success'])
     expect(d.payOpen.value).toBe(false)
     await vi.advanceTimersByTimeAsync(PAID_PAUSE - 1)
     expect(stack().pop()).toBe(Page.CouponDetailPage)
@@ -128,7 +128,7 @@ describe('buying a product coupon', () => {
     api.productCouponCouponCreateOrder.mockResolvedValue({ order_id: 2, payment: 'https://pay/2', pay_status: 'paying' })
     await d.pay('ali')
     await flushPromises()
-    expect(shown).toEqual(['mask:交易进行中', 'pay:alipay:https://pay/2'])
+    expect(shown).toEqual(['mask:加载中...', 'mask:交易进行中', 'pay:alipay:https://pay/2'])
     expect(stack().pop()).toBe(Page.MyCouponPage)
 
     runtime.close()
@@ -138,7 +138,7 @@ describe('buying a product coupon', () => {
     await open()
     await d.pay('wx')
     await flushPromises()
-    expect(shown).toEqual(['mask:交易进行中', 'pay:wxpay:https://pay/2', 'toast:支付失败:error'])
+    expect(shown).toEqual(['mask:加载中...', 'mask:交易进行中', 'pay:wxpay:https://pay/2', 'toast:支付失败:error'])
     expect(stack().pop()).toBe(Page.CouponDetailPage)
     await d.pay('wx')
     expect(api.productCouponCouponCreateOrder).toHaveBeenCalledTimes(3)
