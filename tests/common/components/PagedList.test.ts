@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ApiError, type ApiData } from '@/common/api'
 import { usePagedList, type EndRule } from '@/common/hooks/usePagedList'
@@ -11,7 +11,7 @@ import { deferred, type Deferred } from '../api/fakeBackend'
 const lists: { run: () => Promise<void>; refresh: () => Promise<boolean> }[] = []
 
 /** A list whose pages answer from a queue of row counts or failures. */
-function host(answers: (number | Error | Deferred<number>)[], endRule: EndRule = 'short', endText = '', inner = false) {
+function host(answers: (number | Error | Deferred<number>)[], endRule: EndRule = 'short', endText = '', inner = false, active = ref(true)) {
   const fn = vi.fn(async (_data: ApiData) => {
     const given = answers.shift() ?? 0
     const next = typeof given === 'object' && 'promise' in given ? await given.promise : given
@@ -23,7 +23,7 @@ function host(answers: (number | Error | Deferred<number>)[], endRule: EndRule =
       const list = usePagedList<{ id: number }[], { id: number }>(fn, { endRule })
       lists.push(list)
       return () =>
-        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单', inner }, {
+        h(PagedList<{ id: number }>, { list, endText, emptyText: '暂无订单', inner, active: active.value }, {
           default: ({ rows }: { rows: { id: number }[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
         })
     },
@@ -86,6 +86,17 @@ describe('PagedList', () => {
     const { fn } = host(answers, endRule, '', true)
     await flushPromises()
     expect(fn.mock.calls.map(([d]) => d.page)).toEqual(pages)
+  })
+
+  it('a list that loaded while hidden (a tab not shown) asks its next page once it is shown', async () => {
+    box(800, 700)
+    const active = ref(false)
+    const { fn } = host([10, 10, 4], 'short', '', true, active)
+    await flushPromises()
+    expect(fn.mock.calls.map(([d]) => d.page)).toEqual([1])
+    active.value = true
+    await flushPromises()
+    expect(fn.mock.calls.map(([d]) => d.page)).toEqual([1, 2, 3])
   })
 
   it('reaches the bottom of its own scroller by scrolling towards the end, not when page 1 replacing the rows pulls the offset back', async () => {
