@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx.ts'
 import { pageRegistry } from './build/pageRegistry.ts'
 import { startChunks } from './build/startChunks.ts'
+import { vantLayers } from './build/vantLayers.ts'
 import { ENTRY_ROUTE } from './src/common/routes.ts'
 
 const CATALOGUE = /[\\/]src[\\/]common[\\/]api[\\/](index\.ts$|catalogue[\\/])/
@@ -18,6 +19,7 @@ const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   plugins: [
+    vantLayers(),
     vue(),
     start.plugin,
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

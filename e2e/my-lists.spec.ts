@@ -134,8 +134,8 @@ test('23 certificates: the count from the first page, rows ten at a time, each i
   await openSignedIn(page, server.url, CERTS)
   const certs = topPage(page, CERTS)
   await expect(certs.locator('.certs__head')).toHaveText('共获得证书（23）')
-  await expect(certs.locator('.cert')).toHaveCount(10)
-  await scrollUntil(page, topPage(page, CERTS), certs.locator('.cert'), 20)
+  // ten rows leave nothing to scroll on this screen: the second page follows by itself
+  await expect(certs.locator('.cert')).toHaveCount(20)
   await scrollUntil(page, topPage(page, CERTS), certs.locator('.cert'), 23)
   const picture = page.locator('.certs__picture')
   await certs.locator('.cert').nth(0).getByText('查看证书').tap()

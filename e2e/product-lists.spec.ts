@@ -115,6 +115,28 @@ test.describe('the list frame', () => {
     await expect(rowCards(page)).toHaveCount(10)
   })
 
+  test('back to a list scrolled to page 3 from row 23: page 1 replaces the rows and no page follows by itself', async ({ page, server }) => {
+    const lists = bodiesOf(page, '/product/list')
+    await openSignedIn(page, server.url, COURSE)
+    await expect.poll(() => lists.length).toBe(1)
+    await swipeUntil(page, () => lists.length >= 3)
+    await expect(rowCards(page)).toHaveCount(27)
+    await rowCards(page).nth(22).scrollIntoViewIfNeeded()
+    await rowCards(page).nth(22).tap()
+    await expect.poll(() => topRoute(page)).toBe(COURSE_DETAIL)
+    const pageOne = page.waitForResponse((r) => r.url().endsWith('/product/list'))
+    await stackOp(page, 'navigateBack')
+    await pageOne
+    await expect(rowCards(page)).toHaveCount(10)
+    // the scroll offset pulled back into range has been reported by now
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(lists.map((b) => b.page)).toEqual([1, 2, 3, 1])
+    // standing at the end of the shorter page, a finger that scrolls back and on again reaches it
+    await verticalSwipe(page, -300)
+    await swipeUntil(page, () => lists.length >= 5)
+    expect(lists.map((b) => b.page)).toEqual([1, 2, 3, 1, 2])
+  })
+
   test('a slow answer of an earlier sort is dropped', async ({ page, server }) => {
     const lists = bodiesOf(page, '/product/list')
     await openSignedIn(page, server.url, COURSE)

@@ -160,6 +160,8 @@ test('the log shows negative amounts in their shortest form, and each tab asks i
   await expect(amounts.nth(1)).toHaveText('-￥10.5')
   await expect(amounts.nth(2)).toHaveText('-￥10')
   await expect(amounts.nth(3)).toHaveText('￥5')
+  // the ten rows leave nothing to scroll: the rest follow by themselves
+  await expect(amounts).toHaveCount(14)
   await log.getByRole('tab', { name: '充值' }).tap()
   await expect(amounts).toHaveText(['￥100.00', '￥5', '￥50.00', '￥200.00', '￥8.80', '￥100.00'])
   await expect(log.getByText('已经到底了')).toBeVisible()
@@ -167,9 +169,35 @@ test('the log shows negative amounts in their shortest form, and each tab asks i
   await expect(amounts.first()).toHaveText('-￥10.5')
   expect(asked.map((b) => [b.type, b.page])).toEqual([
     ['all', 1],
+    ['all', 2],
     ['add', 1],
     ['minus', 1],
   ])
+})
+
+test('ten log rows that leave nothing to scroll ask the next page by themselves: all 14 transactions show', async ({ page, server }) => {
+  const asked = bodiesOf(page, '/wallet/log')
+  await openWallet(page, server.url)
+  await wallet(page).getByText('交易记录').tap()
+  const log = topPage(page, '/pages/userPackage/MyWalletLogPage/MyWalletLogPage')
+  await expect(log.locator('.log__row')).toHaveCount(14)
+  await expect(log.getByText('已经到底了')).toBeVisible()
+  expect(asked.map((b) => [b.type, b.page])).toEqual([
+    ['all', 1],
+    ['all', 2],
+  ])
+})
+
+test('a slow first page shows one loading indicator: the list\'s own, then the loading mask in its place', async ({ page, server }) => {
+  await openWallet(page, server.url)
+  await server.control('fault', { path: '/wallet/log', delay: 2500, times: 1 })
+  await wallet(page).getByText('交易记录').tap()
+  const log = topPage(page, '/pages/userPackage/MyWalletLogPage/MyWalletLogPage')
+  await expect(log.locator('.m-data-state--loading')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  expect(await log.locator('.m-data-state--loading').count()).toBe(0)
+  await expect(log.locator('.log__row').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 })
 
 test('a template’s coupons list their goods, which open by type', async ({ page, server }) => {

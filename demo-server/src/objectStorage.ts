@@ -7,8 +7,9 @@ import { defineState } from './state'
 
 /**
  * A stand-in for the cloud object store: a POST-object form to /cos/<bucket>
- * is accepted (204) only with a valid signed policy, the file is kept in
- * memory and served back by GET /cos/<bucket>/<key>.
+ * is accepted (204) only with a valid signed policy and a picture, the file is
+ * kept in memory and served back by GET /cos/<bucket>/<key> as the picture
+ * type its bytes tell, never as what the uploader declared.
  */
 export const STORAGE_KEY_ID = process.env.DEMO_STORAGE_KEY_ID ?? 'AKIDdemo0000000000000000000000000000'
 export const STORAGE_SECRET_KEY = process.env.DEMO_STORAGE_SECRET_KEY ?? 'demo0secret0key0not0for0real0use'
@@ -16,6 +17,16 @@ const MAX_BYTES = 10 * 1024 * 1024
 const SAFE_KEY = /^[\w-]{1,128}(\.[a-z0-9]{1,8})?$/i
 
 const SHOP_PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'bucket')
+
+/** The picture type a file's first bytes announce (PNG, JPEG, GIF, WebP), or null. */
+function pictureType(body: Uint8Array): string | null {
+  const text = Buffer.from(body.subarray(0, 12)).toString('latin1')
+  if (text.startsWith('\x89PNG\r\n\x1a\n')) return 'image/png'
+  if (text.startsWith('\xff\xd8\xff')) return 'image/jpeg'
+  if (text.startsWith('GIF87a') || text.startsWith('GIF89a')) return 'image/gif'
+  if (text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP') return 'image/webp'
+  return null
+}
 
 const objects = defineState('objects', () => new Map<string, { type: string; body: Uint8Array }>())
 
@@ -70,7 +81,10 @@ export function mountObjectStorage(app: Hono): void {
     const file = form.get('file')
     if (!(file instanceof Blob)) return c.text('no file', 400)
     if (file.size > MAX_BYTES) return c.text('file too large', 413)
-    objects().set(`${bucket}/${fields.key}`, { type: file.type || 'application/octet-stream', body: new Uint8Array(await file.arrayBuffer()) })
+    const body = new Uint8Array(await file.arrayBuffer())
+    const type = pictureType(body)
+    if (!type) return c.text('only pictures are stored', 415)
+    objects().set(`${bucket}/${fields.key}`, { type, body })
     return c.body(null, 204)
   })
   // pictures the shop keeps in its bucket (its own uploads under admin/), the same for every bucket name
@@ -81,6 +95,6 @@ export function mountObjectStorage(app: Hono): void {
   app.get('/cos/:bucket/:key', (c) => {
     const obj = objects().get(`${c.req.param('bucket')}/${c.req.param('key')}`)
     if (!obj) return c.text('not found', 404)
-    return new Response(Buffer.from(obj.body), { status: 200, headers: { 'content-type': obj.type } })
+    return new Response(Buffer.from(obj.body), { status: 200, headers: { 'content-type': obj.type, 'x-content-type-options': 'nosniff' } })
   })
 }

@@ -4,6 +4,7 @@ import { setUploadTransport, type UploadTransport } from '@/platform'
 import { signedUploadFields, uploadToObjectStorage, type StorageSettings } from '@/common/utils/upload'
 import { createServerApp } from '../../demo-server/src/app'
 import { policyProblem, STORAGE_KEY_ID, STORAGE_SECRET_KEY } from '../../demo-server/src/objectStorage'
+import { CHOSEN_FILES, PNG } from '../fixtures/uploadFiles'
 
 const BUCKET = 'veltaro-demo-1250000000'
 const SETTINGS: StorageSettings = { endpoint: `http://demo.test/cos/${BUCKET}`, bucket: BUCKET, keyId: STORAGE_KEY_ID, secretKey: STORAGE_SECRET_KEY }
@@ -29,13 +30,28 @@ function throughDemoStore(): void {
 }
 
 describe('the demo object store', () => {
-  it('takes a file posted by the app and serves it back at the returned address', async () => {
+  it('takes a picture posted by the app and serves it back at the returned address', async () => {
     throughDemoStore()
-    const url = await uploadToObjectStorage(new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }), SETTINGS)
+    const url = await uploadToObjectStorage(new File([PNG], 'a.png', { type: 'image/png' }), SETTINGS)
     const res = await app.request(new URL(url).pathname)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toBe('<svg/>')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each(CHOSEN_FILES)('given $case declared as $mimeType, stores only a picture and serves it as the type of its bytes', async (chosen) => {
+    const key = `k${CHOSEN_FILES.indexOf(chosen)}.png`
+    const form = new FormData()
+    for (const [k, v] of Object.entries(signedUploadFields(new Date(), key, SETTINGS))) form.append(k, v)
+    form.append('file', new File([chosen.bytes], chosen.name, { type: chosen.mimeType }), key)
+    const posted = await app.request(`/cos/${BUCKET}`, { method: 'POST', body: form })
+    expect(posted.status === 204).toBe(!!chosen.picture)
+    const served = await app.request(`/cos/${BUCKET}/${key}`)
+    expect(served.status).toBe(chosen.picture ? 200 : 404)
+    if (chosen.picture) {
+      expect(served.headers.get('content-type')).toBe(chosen.picture)
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    }
   })
 
   it.each([
@@ -58,6 +74,6 @@ describe('the demo object store', () => {
 
   it('answers a refused upload with "上传失败" on the app side', async () => {
     throughDemoStore()
-    await expect(uploadToObjectStorage(new File(['x'], 'a.png'), { ...SETTINGS, secretKey: 'wrong' })).rejects.toThrow('上传失败')
+    await expect(uploadToObjectStorage(new File([PNG], 'a.png'), { ...SETTINGS, secretKey: 'wrong' })).rejects.toThrow('上传失败')
   })
 })

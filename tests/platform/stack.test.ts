@@ -12,6 +12,7 @@ import {
   onShow,
   onUnload,
   onBackPress,
+  onReachBottom,
   reLaunch,
   redirectTo,
   switchTab,
@@ -32,6 +33,7 @@ function recordingPage(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       return () =>
         h('div', { class: `page-${name}` }, [
           h('button', { class: 'inc', onClick: () => count.value++ }, `${name}:${count.value}:${props.id ?? ''}`),
@@ -207,5 +209,33 @@ describe('page stack', () => {
     expect(frames.map((f) => (f.element as HTMLElement).style.display)).toEqual(['none', ''])
     expect(wrapper.find('section[data-route="p/b"] .vt-navbar__back').exists()).toBe(true)
     expect(wrapper.find('section[data-route="p/a"] .vt-navbar__back').exists()).toBe(false)
+  })
+})
+
+describe('reach-bottom', () => {
+  it('fires when a scroll towards the end comes within 50 px of it, once, and not when shorter content pulls the offset back', async () => {
+    const body = wrapper.find('section[data-route="p/a"] .vt-page__body').element as HTMLElement
+    let contentHeight = 3000
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => contentHeight })
+    const bottoms = () => log.filter((e) => e === 'a:bottom').length
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1500)
+    expect(bottoms()).toBe(0)
+    scrollTo(2160)
+    scrollTo(2200)
+    expect(bottoms()).toBe(1)
+    // back up to row 23, then page 1 replaces the rows: the offset is pulled back to the new, shorter end
+    scrollTo(1500)
+    contentHeight = 1800
+    scrollTo(1000)
+    expect(bottoms()).toBe(1)
+    // a finger that scrolls up and down again reaches it
+    scrollTo(700)
+    scrollTo(990)
+    expect(bottoms()).toBe(2)
   })
 })

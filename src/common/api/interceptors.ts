@@ -1,7 +1,7 @@
 import { reLaunch, showModal } from '@/platform'
 import { ApiError, ERROR_PAGE, ERROR_PAGE_2, MSG_LOGIN_ABNORMAL, MSG_NETWORK, MSG_NOT_LOGGED_IN, MSG_SHOP_DECORATING } from './errors'
 import { Interceptor, type RawResponse, type RequestConfig } from './http'
-import { redactForLog } from './redact'
+import { logAnswer } from './requestLog'
 import {
   STATUS_ACCOUNT_ABNORMAL,
   STATUS_ERROR,
@@ -67,7 +67,7 @@ export class ResponseInterceptor extends Interceptor {
 
   override async reponse(config: RequestConfig, response: unknown): Promise<unknown> {
     const raw = response as RawResponse | undefined
-    console.log('at common/api/install:77', redactForLog(config), redactForLog(raw))
+    logAnswer(config, raw)
     const body = raw?.statusCode === 200 ? envelopeOf(raw.data) : null
     if (!body) throw new ApiError(MSG_NETWORK)
     if (config.catchResponse) {

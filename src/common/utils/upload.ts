@@ -1,11 +1,13 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { NETWORK_TIMEOUT, uploadFile } from '@/platform'
+import { NETWORK_TIMEOUT, showToast, uploadFile } from '@/platform'
 import { storageBucket, storageEndpoint, storageKeyId, storageSecretKey } from '@/common/api/config'
 import { ApiError } from '@/common/api/errors'
+import { PICTURE_EXTENSION, PICTURE_HEAD_BYTES, pictureTypeOf, type PictureType } from './pictureType'
 
 export const MSG_UPLOAD_FAILED = '上传失败'
+export const MSG_NOT_PICTURE = '只能上传图片'
 
 /** Whole seconds since the Unix epoch, any fraction dropped. */
 export function toUnixSeconds(time: Date | number): number {
@@ -49,19 +51,9 @@ export function signedUploadFields(now: Date, key: string, s: StorageSettings): 
   }
 }
 
-const MIME_EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
-
-/**
- * A fresh object name that keeps the file's extension, so that two users'
- * files of the same local name never replace each other.
- */
-export function objectKeyFor(fileName: string, mimeType = ''): string {
-  const base = fileName.slice(fileName.lastIndexOf('/') + 1)
-  const dot = base.lastIndexOf('.')
-  const own = dot > 0 ? base.slice(dot + 1).toLowerCase() : ''
-  const ext = /^[a-z0-9]{1,8}$/.test(own) ? own : (MIME_EXTENSION[mimeType] ?? '')
-  const id = hex(crypto.getRandomValues(new Uint8Array(16)))
-  return ext ? `${id}.${ext}` : id
+/** A fresh object name with the picture's own extension, so that two users' files never replace each other. */
+export function objectKeyFor(type: PictureType): string {
+  return `${hex(crypto.getRandomValues(new Uint8Array(16)))}.${PICTURE_EXTENSION[type]}`
 }
 
 const settings = (): StorageSettings => ({
@@ -71,14 +63,32 @@ const settings = (): StorageSettings => ({
   secretKey: storageSecretKey,
 })
 
+/** A file refused before anything is sent: it is no picture. */
+export class NotPictureError extends ApiError {
+  constructor() {
+    super(MSG_NOT_PICTURE)
+    this.name = 'NotPictureError'
+  }
+}
+
+/** Tells the user why a chosen file was refused; other upload failures are left to the caller. */
+export function sayIfNotPicture(e: unknown): void {
+  if (e instanceof NotPictureError) showToast({ title: e.message, icon: 'error' })
+}
+
 /**
- * Posts one chosen file straight to the shop's bucket; resolves with its
- * address. Fails with "上传失败" unless the store answers 204.
+ * Posts one chosen picture straight to the shop's bucket; resolves with its
+ * address. Only a PNG, JPEG, GIF or WebP picture is sent, told by its bytes and
+ * stored under its format's extension and type; anything else fails with
+ * `NotPictureError`. Fails with "上传失败" unless the store answers 204.
  */
-export async function uploadToObjectStorage(file: Blob & { name?: string }, s: StorageSettings = settings()): Promise<string> {
-  const key = objectKeyFor(file.name ?? '', file.type)
+export async function uploadToObjectStorage(file: Blob, s: StorageSettings = settings()): Promise<string> {
+  const type = pictureTypeOf(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()))
+  if (!type) throw new NotPictureError()
+  const key = objectKeyFor(type)
   const formData = signedUploadFields(new Date(), key, s)
-  const res = await uploadFile({ url: s.endpoint, file, fileName: key, name: 'file', formData, timeout: NETWORK_TIMEOUT }).catch(
+  const picture = new Blob([file], { type })
+  const res = await uploadFile({ url: s.endpoint, file: picture, fileName: key, name: 'file', formData, timeout: NETWORK_TIMEOUT }).catch(
     () => null,
   )
   if (res?.statusCode !== 204) throw new ApiError(MSG_UPLOAD_FAILED)

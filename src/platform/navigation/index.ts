@@ -19,6 +19,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  nearBottom,
   shareMessage,
   hideTabBar,
   systemBack,

@@ -352,12 +352,20 @@ export function stopPullDownRefresh(page: PageInstance | undefined = topPage()):
 const REACH_BOTTOM_DISTANCE = 50
 const atBottom = new WeakSet<PageInstance>()
 
+/** Whether the end of a scroller's content is in view, or within 50 px of it. */
+export function nearBottom(el: HTMLElement): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
+}
+
 /** Called by the page frame on every scroll of the page body. */
 export function pageScrolled(page: PageInstance, el: HTMLElement): void {
+  const towardEnd = el.scrollTop > page.scrollTop
   page.scrollTop = el.scrollTop
   fire(page, 'pageScroll', { scrollTop: el.scrollTop })
-  const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
-  if (near && !atBottom.has(page)) {
+  const near = nearBottom(el)
+  // only a scroll towards the end reaches the bottom: content that gets shorter under the reader
+  // (rows replaced by page 1 again) pulls the offset back into range, which reaches nothing
+  if (near && towardEnd && !atBottom.has(page)) {
     atBottom.add(page)
     fire(page, 'reachBottom')
   } else if (!near) atBottom.delete(page)

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import { overlayTarget } from './overlay'
 import 'vant/es/toast/style'
@@ -35,23 +36,24 @@ export function hideToast(): void {
   lastToast = null
 }
 
-let mask: ToastHandle | null = null
+const mask = shallowRef<ToastHandle | null>(null)
 
 /** The one app-wide modal loading mask; it blocks touches while it shows. */
 export function showLoading(options: { title?: string } = {}): void {
   const message = options.title ?? '加载中...'
-  if (mask) {
-    mask.message = message
+  if (mask.value) {
+    mask.value.message = message
     return
   }
-  mask = showLoadingToast({ message, forbidClick: true, duration: 0, teleport: overlayTarget() })
+  mask.value = showLoadingToast({ message, forbidClick: true, duration: 0, teleport: overlayTarget() })
 }
 
 export function hideLoading(): void {
-  mask?.close()
-  mask = null
+  mask.value?.close()
+  mask.value = null
 }
 
+/** Whether the loading mask shows; read inside a computed or a template, it follows the mask. */
 export function isLoadingShown(): boolean {
-  return mask !== null
+  return mask.value !== null
 }

@@ -250,21 +250,48 @@ describe('bad answers', () => {
 })
 
 describe('answer log', () => {
-  it('logs every answer with its tag but no secret of the request or the answer', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    token = 'tk-secret-1'
-    backend.handlers['/login/commondologin'] = () => ({ token: 'tk-new-2', user: { id: 5, app_secret: 'S3', nickname: '小满' } })
-    await call('/login/commondologin', {
+  afterEach(() => vi.unstubAllEnvs())
+
+  const signIn = () =>
+    call('/login/commondologin', {
       data: { m_id: 1001, mobile: '13800138000', yzcode: '246810', password: 'pw-1', sign: 'sg-1', sms_token: 'st-1' },
     })
+
+  it('logs every answer of a development build with its tag but no secret or personal data', async () => {
+    vi.stubEnv('MODE', 'development')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    token = 'tk-secret-1'
+    backend.handlers['/login/commondologin'] = () => ({
+      token: 'tk-new-2',
+      user: { id: 5, app_secret: 'S3', nickname: '小满', birthday: '1996-05-12', base: { id_card: '310101199605120000' } },
+    })
+    await signIn()
     expect(log).toHaveBeenCalledTimes(1)
     const [tag, ...rest] = log.mock.calls[0]
     expect(tag).toBe('at common/api/install:77')
     const text = JSON.stringify(rest)
-    for (const secret of ['tk-secret-1', 'tk-new-2', 'S3', '246810', 'pw-1', 'sg-1', 'st-1']) expect(text).not.toContain(secret)
+    for (const hidden of ['tk-secret-1', 'tk-new-2', 'S3', '246810', 'pw-1', 'sg-1', 'st-1', '13800138000', '小满', '1996-05-12', '310101199605120000'])
+      expect(text).not.toContain(hidden)
     expect(text).not.toMatch(/authorization/i)
-    expect(text).toContain('13800138000')
-    expect(text).toContain('小满')
+    expect(text).toContain('/login/commondologin')
+  })
+
+  it.each([
+    [
+      'a production build',
+      () => {
+        vi.stubEnv('DEV', false)
+        vi.stubEnv('PROD', true)
+        vi.stubEnv('MODE', 'production')
+      },
+    ],
+    ['a unit test run', () => undefined],
+  ])('writes nothing in %s', async (_case, build) => {
+    build()
+    const log = vi.spyOn(console, 'log')
+    backend.handlers['/login/commondologin'] = () => ({ token: 'tk-new-2', user: { id: 5 } })
+    await signIn()
+    expect(log).not.toHaveBeenCalled()
   })
 })
 

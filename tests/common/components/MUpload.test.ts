@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { ApiError } from '@/common/api/errors'
-import { uploadToObjectStorage } from '@/common/utils/upload'
+import { NotPictureError, uploadToObjectStorage } from '@/common/utils/upload'
 import MUpload from '@/common/components/M-Upload.vue'
 import { deferred, type Deferred } from '../api/fakeBackend'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
-vi.mock('@/common/utils/upload', () => ({ uploadToObjectStorage: vi.fn() }))
+vi.mock('@/common/utils/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/utils/upload')>()),
+  uploadToObjectStorage: vi.fn(),
+}))
 
 let uploads: Deferred<string>[]
 beforeEach(() => {
@@ -50,12 +53,16 @@ describe('M-Upload', () => {
     expect(list()).toHaveLength(2)
   })
 
-  it('a failed upload is not listed and is said', async () => {
+  it.each([
+    ['a failed upload', new ApiError('上传失败'), '上传失败'],
+    ['a file that is no picture', new NotPictureError(), '只能上传图片'],
+  ])('%s is not listed and is said', async (_case, failure, said) => {
     const { read, list } = mounted()
     read('a.png')
-    uploads[0].reject(new ApiError('上传失败'))
+    await flushPromises()
+    uploads[0].reject(failure)
     await flushPromises()
     expect(list()).toEqual([])
-    expect(showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'error' })
+    expect(showToast).toHaveBeenCalledWith({ title: said, icon: 'error' })
   })
 })

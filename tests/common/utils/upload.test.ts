@@ -2,7 +2,8 @@ import { createHash, createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setUploadTransport, TransportError, type UploadRequest, type UploadTransport } from '@/platform'
 import { ApiError, messageOf } from '@/common/api/errors'
-import { objectKeyFor, signedUploadFields, toUnixSeconds, uploadToObjectStorage, type StorageSettings } from '@/common/utils/upload'
+import { NotPictureError, signedUploadFields, toUnixSeconds, uploadToObjectStorage, type StorageSettings } from '@/common/utils/upload'
+import { CHOSEN_FILES, PNG, REFUSED_FILES } from '../../fixtures/uploadFiles'
 
 const SETTINGS: StorageSettings = {
   endpoint: 'https://shop-1250000000.cos.example.com',
@@ -68,36 +69,36 @@ describe('toUnixSeconds', () => {
   })
 })
 
-describe('objectKeyFor', () => {
-  it('makes a fresh name for each upload and keeps the extension', () => {
-    const a = objectKeyFor('/tmp/abc123.JPG')
-    const b = objectKeyFor('/tmp/abc123.JPG')
-    expect(a).toMatch(/^[0-9a-f]{32}\.jpg$/)
-    expect(b).not.toBe(a)
-  })
-
-  it.each([
-    ['photo', 'image/png', /^[0-9a-f]{32}\.png$/],
-    ['x.tar.<script>', '', /^[0-9a-f]{32}$/],
-    ['', 'text/plain', /^[0-9a-f]{32}$/],
-  ])('%j (%s) gives a safe name', (name, type, pattern) => {
-    expect(objectKeyFor(name, type)).toMatch(pattern)
-  })
-})
-
 describe('uploadToObjectStorage', () => {
-  const file = new File(['picture'], 'abc123.jpg', { type: 'image/jpeg' })
+  const file = new File([PNG], 'abc123.png', { type: 'image/png' })
 
-  it('posts the file with the signed fields and resolves with its address on 204', async () => {
+  it.each(CHOSEN_FILES.filter((f) => f.picture))('sends $case under a fresh name with its own extension and type', async (chosen) => {
     const sent = fakeStore(async () => ({ statusCode: 204, data: '' }))
-    const url = await uploadToObjectStorage(file, SETTINGS)
+    const url = await uploadToObjectStorage(new File([chosen.bytes], chosen.name, { type: chosen.mimeType }), SETTINGS)
     expect(sent).toHaveLength(1)
     const req = sent[0]
     expect(req.url).toBe(SETTINGS.endpoint)
     expect(req.name).toBe('file')
-    expect(req.file).toBe(file)
-    expect(req.formData?.key).toMatch(/^[0-9a-f]{32}\.jpg$/)
+    expect(req.formData?.key).toMatch(new RegExp(`^[0-9a-f]{32}\\.${chosen.stored}$`))
+    expect(req.fileName).toBe(req.formData?.key)
+    expect(req.file.type).toBe(chosen.picture)
+    expect(new Uint8Array(await req.file.arrayBuffer())).toEqual(chosen.bytes)
     expect(url).toBe(`${SETTINGS.endpoint}/${req.formData?.key}`)
+  })
+
+  it.each(REFUSED_FILES)('refuses $case with a message and sends nothing', async (chosen) => {
+    const sent = fakeStore(async () => ({ statusCode: 204, data: '' }))
+    const failure = await uploadToObjectStorage(new File([chosen.bytes], chosen.name, { type: chosen.mimeType }), SETTINGS).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(NotPictureError)
+    expect(messageOf(failure)).toBe('只能上传图片')
+    expect(sent).toEqual([])
+  })
+
+  it('never stores two uploads of one local name under one name', async () => {
+    const sent = fakeStore(async () => ({ statusCode: 204, data: '' }))
+    await uploadToObjectStorage(file, SETTINGS)
+    await uploadToObjectStorage(file, SETTINGS)
+    expect(sent[0].formData?.key).not.toBe(sent[1].formData?.key)
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { chooseImage } from '@/platform/media'
 import { userUserInfoEdit } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { showMessage } from '@/common/utils/showFailure'
-import { uploadToObjectStorage } from '@/common/utils/upload'
+import { sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 
@@ -66,7 +66,7 @@ export function useProfileForm() {
     if (!(await storageGranted())) return
     let files: File[]
     try {
-      files = await chooseImage({ count: 1 })
+      files = await chooseImage({ count: 1, compressed: true })
     } catch (e) {
       if (chooserErrorCode(e) === 112) void showMessage('权限不足，请联系系统管理员', '温馨提示', owner)
       return
@@ -74,8 +74,9 @@ export function useProfileForm() {
     if (!files[0]) return
     try {
       form.img = await uploadToObjectStorage(files[0])
-    } catch {
-      // the avatar stays as it was
+    } catch (e) {
+      // the avatar stays as it was; only a file that is no picture is told
+      sayIfNotPicture(e)
     }
   }
 

@@ -37,8 +37,8 @@ async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
 }
-/** The page body scrolled to its end. */
-const reachBottom = () => pageScrolled(topInstance()!, { scrollTop: 0, scrollHeight: 100, clientHeight: 100 } as HTMLElement)
+/** The page body scrolled down to its end. */
+const reachBottom = () => pageScrolled(topInstance()!, { scrollTop: 100, scrollHeight: 200, clientHeight: 100 } as HTMLElement)
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()

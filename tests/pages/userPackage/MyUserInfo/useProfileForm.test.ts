@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { checkPermission, navigateBack, showModal, showToast, type PermissionState } from '@/platform'
 import { chooseImage } from '@/platform/media'
-import { uploadToObjectStorage } from '@/common/utils/upload'
+import { NotPictureError, uploadToObjectStorage } from '@/common/utils/upload'
 import { ApiError } from '@/common/api/errors'
 import { useUserStore } from '@/stores/userStore'
 import { birthdayRange, maskPhone, useProfileForm } from '@/pages/userPackage/MyUserInfo/useProfileForm'
@@ -17,7 +17,10 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(() => true),
 }))
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(async () => [new File(['x'], 'a.png', { type: 'image/png' })]) }))
-vi.mock('@/common/utils/upload', () => ({ uploadToObjectStorage: vi.fn(async () => 'https://cos.example/new.png') }))
+vi.mock('@/common/utils/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/utils/upload')>()),
+  uploadToObjectStorage: vi.fn(async () => 'https://cos.example/new.png'),
+}))
 
 const PROFILE = { id: 1, nickname: '林小满', avatar: 'https://cos.example/old.png', mobile: '13800138000', base: { real_name: '林满', birthday: '1996-05-12' } }
 let backend: ReturnType<typeof fakeBackend>
@@ -76,15 +79,22 @@ describe('changing the avatar', () => {
   })
 
   it.each([
-    ['a chooser without permission (112)', () => vi.mocked(chooseImage).mockRejectedValueOnce({ errCode: 112 }), '权限不足，请联系系统管理员'],
-    ['a cancelled choice', () => vi.mocked(chooseImage).mockResolvedValueOnce([]), null],
-    ['a failed upload', () => vi.mocked(uploadToObjectStorage).mockRejectedValueOnce(new ApiError('上传失败')), null],
-  ])('%s keeps the avatar and says %j', async (_what, arrange, said) => {
+    ['a chooser without permission (112)', () => vi.mocked(chooseImage).mockRejectedValueOnce({ errCode: 112 }), '权限不足，请联系系统管理员', null],
+    ['a cancelled choice', () => vi.mocked(chooseImage).mockResolvedValueOnce([]), null, null],
+    ['a failed upload', () => vi.mocked(uploadToObjectStorage).mockRejectedValueOnce(new ApiError('上传失败')), null, null],
+    ['a file that is no picture', () => vi.mocked(uploadToObjectStorage).mockRejectedValueOnce(new NotPictureError()), null, '只能上传图片'],
+  ])('%s keeps the avatar and says %j %j', async (_what, arrange, said, toast) => {
     arrange()
     const { form, changeAvatar } = useProfileForm()
     await changeAvatar()
     expect(form.img).toBe(PROFILE.avatar)
     expect(modals()).toEqual(said ? [expect.objectContaining({ content: said, showCancel: false })] : [])
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast, icon: 'error' }]] : [])
+  })
+
+  it('asks the chooser for a compressed picture', async () => {
+    await useProfileForm().changeAvatar()
+    expect(chooseImage).toHaveBeenCalledWith({ count: 1, compressed: true })
   })
 })
 

@@ -17,10 +17,11 @@ vi.mock('@/platform', async (orig) => ({
 const api = vi.hoisted(() => ({ userOrderDetail: vi.fn(), userChooseRefundData: vi.fn(), userApplyRefund: vi.fn() }))
 vi.mock('@/common/api', async (orig) => ({ ...(await orig<typeof import('@/common/api')>()), ...api }))
 const upload = vi.hoisted(() => ({ uploadToObjectStorage: vi.fn() }))
-vi.mock('@/common/utils/upload', () => upload)
+vi.mock('@/common/utils/upload', async (orig) => ({ ...(await orig<typeof import('@/common/utils/upload')>()), ...upload }))
 
 const { useRefundForm } = await import('@/pages/userPackage/RefundPage/refundPage/useRefundForm')
 const { ApiError } = await import('@/common/api/errors')
+const { NotPictureError } = await import('@/common/utils/upload')
 
 const line = (od_id: number, order_status = 0) => ({ id: od_id, od_id, order_status, product: { id: 1, product_type: 1, name: '', img: '' } })
 const ORDER = {
@@ -162,5 +163,14 @@ describe('the proof pictures', () => {
     await f.addPicture()
     await f.addPicture()
     expect([f.pictures.value, log]).toEqual([[], ['dialog:权限不足，请联系系统管理员']])
+  })
+
+  it('a compressed picture is asked for; a file that is no picture adds nothing and is said', async () => {
+    const f = await form()
+    media.chooseImage.mockResolvedValueOnce([new File(['<html>'], 'a.png', { type: 'image/png' })])
+    upload.uploadToObjectStorage.mockRejectedValueOnce(new NotPictureError())
+    await f.addPicture()
+    expect(media.chooseImage).toHaveBeenCalledWith({ count: 1, compressed: true })
+    expect([f.pictures.value, f.uploading.value, log]).toEqual([[], 0, ['toast:只能上传图片']])
   })
 })

@@ -6,7 +6,7 @@ import { messageOf } from '@/common/api/errors'
 import { isResult, type ApiResult, type RefundableOrder, type Yuan } from '@/common/api/types'
 import { diffMoney, isPositiveAmount } from '@/common/utils/money'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
-import { uploadToObjectStorage } from '@/common/utils/upload'
+import { sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
 import { useGlobalStore } from '@/stores/globalStore'
 import { hasExpress } from '../../composables/orderActions'
 import { REFUND_TYPES, RefundType } from '../components/afterSalesCodes'
@@ -97,7 +97,7 @@ export function useRefundForm(id: string | number) {
     if (!canAddPicture.value) return
     let files: File[]
     try {
-      files = await chooseImage({ count: 1 })
+      files = await chooseImage({ count: 1, compressed: true })
     } catch (e) {
       const { errCode, errno } = (e ?? {}) as { errCode?: number; errno?: number }
       if (errCode === NO_PERMISSION || errno === NO_PERMISSION) await showMessage('权限不足，请联系系统管理员')
@@ -109,8 +109,9 @@ export function useRefundForm(id: string | number) {
     try {
       const address = await uploadToObjectStorage(files[0])
       pictures.value = [...pictures.value, address]
-    } catch {
-      // a failed upload adds nothing
+    } catch (e) {
+      // a failed upload adds nothing; only a file that is no picture is told
+      sayIfNotPicture(e)
     } finally {
       uploading.value--
     }
