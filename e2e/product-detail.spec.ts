@@ -170,3 +170,18 @@ test('a failed product load shows its message and leaves the page when confirmed
   await confirmDialog(page, '商品不存在或已下架')
   await expect.poll(() => topRoute(page)).not.toBe(`/${COURSE}`)
 })
+
+test('"猜你喜欢" cards show the struck list price on the course page and none on the class page', async ({ page, server }) => {
+  const CLASS = 'pages/shopPackage/ShopDetailPage/ClassDetailPage'
+  for (const [route, id, struck] of [
+    [COURSE, 301, true],
+    [CLASS, 401, false],
+  ] as const) {
+    await openSignedIn(page, server.url, `/${route}?id=${id}`)
+    const cards = topPage(page, route).locator('[data-test="guess-you-like"] .b-goods-gao-card')
+    await cards.first().scrollIntoViewIfNeeded()
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(0)
+    await expect(cards.locator('.goods-price__old')).toHaveCount(struck ? count : 0)
+  }
+})
