@@ -144,9 +144,10 @@ test.describe('on iOS', () => {
     expect(orders).toEqual([{ m_id: 1001, share_id: 0, pay_type: 'wx', isgzh: 0, price: '200.00', is_ios: true }])
   })
 
-  test('with store products a browser has no store: the check says so titled "init"', async ({ page, server }) => {
+  test('with store products a browser has no store: the check says so in words, titled "init"', async ({ page, server }) => {
     await openWallet(page, server.url)
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('init')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('当前环境不支持应用内购买')
   })
 })
 
