@@ -20,6 +20,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   shareMessage,
+  hideShareMenu,
   hideTabBar,
   systemBack,
   topPageUid,

@@ -16,6 +16,8 @@ export interface PageInstance {
   scroller: HTMLElement | null
   /** where the page's popups, sheets and dialogs go: inside the page, so they hide with it and go when it closes */
   overlay: HTMLElement | null
+  /** the platform's share menu is offered on this page (a page may hide it) */
+  shareMenu: boolean
 }
 
 interface RuntimeState {
@@ -161,6 +163,7 @@ function create(route: RouteDef, query: PageQuery): PageInstance {
     hooks: emptyHooks(),
     scroller: null,
     overlay: typeof document === 'undefined' ? null : markRaw(createOverlay()),
+    shareMenu: true,
   }) as PageInstance
   state.pages = [...state.pages, page]
   return page
@@ -343,10 +346,16 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }
 
-/** Asks the top page what to share to a chat (or, with "timeline", to a timeline); undefined when it shares nothing. */
+/** Hides the platform's share menu on the page on top: it then shares nothing. */
+export function hideShareMenu(): void {
+  const top = topPage()
+  if (top) top.shareMenu = false
+}
+
+/** Asks the top page what to share to a chat (or, with "timeline", to a timeline); undefined when it shares nothing or hid its share menu. */
 export function shareMessage(to: 'chat' | 'timeline' = 'chat'): ShareMessage | undefined {
   const top = topPage()
-  if (!top) return undefined
+  if (!top?.shareMenu) return undefined
   return fire(top, to === 'timeline' ? 'shareTimeline' : 'shareAppMessage').find((v): v is ShareMessage => !!v && typeof v === 'object')
 }
 
