@@ -149,7 +149,10 @@ test('the progress of an agreed return: "1天01:01:01", the return address, the 
   await expect(topPage(page, DETAIL).locator('[data-test="order-banner"]')).toContainText('申请售后')
 })
 
-test('an automatic revoke under another page revokes the request and leaves that page open', async ({ page, server }) => {
+test('an automatic revoke under another page revokes the request and leaves that page open; back on the progress, it goes back to the order', async ({
+  page,
+  server,
+}) => {
   await page.clock.install()
   await server.control('sendBack', { order_id: 20019, seconds: 3 })
   const revokes = bodiesOf(page, '/user/revokeRefund')
@@ -169,7 +172,16 @@ test('an automatic revoke under another page revokes the request and leaves that
   expect(await stackRoutes(page)).toContain(PROGRESS.slice(1))
   const [record] = (await server.control('refunds', { order_id: 20019 })) as { outcome: string }[]
   expect(record.outcome).toBe('revoked')
+  // the bar's back arrow, tapped: the progress page shows no empty shell but goes back to the order, which reloads
+  const details = bodiesOf(page, '/user/orderDetail')
+  await page.locator('section.vt-page:visible .vt-navbar__back').tap()
+  await page.clock.runFor(100)
+  await expect.poll(() => topRoute(page)).toBe(DETAIL)
+  expect(await stackRoutes(page)).not.toContain(PROGRESS.slice(1))
+  await expect.poll(() => details.length).toBeGreaterThan(0)
+  await expect(topPage(page, DETAIL).locator('[data-test="order-banner"]')).toBeVisible()
 })
+
 
 test('the history: the merchant\'s refusal with its reason, a request still waiting with the buyer\'s own reason', async ({ page, server }) => {
   await openSignedIn(page, server.url, `${HISTORY}?id=20017`)
@@ -180,11 +192,13 @@ test('the history: the merchant\'s refusal with its reason, a request still wait
   await expect(records.nth(1)).toContainText('处理时间2025-06-06 15:40:22')
 })
 
-test('" 确认收货 " of an exchange sent back asks "确认收到货了吗？", confirms receipt and shows it done', async ({ page, server }) => {
+test('an exchange sent back shows no empty state box; " 确认收货 " asks "确认收到货了吗？", confirms receipt and shows it done', async ({ page, server }) => {
   const received = bodiesOf(page, '/user/confirmReceiving')
   await openSignedIn(page, server.url, `${PROGRESS}?id=20022`)
   const progress = topPage(page, PROGRESS)
-  await expect(progress.locator('[data-test="refund-state"]')).not.toContainText('商家')
+  await expect(progress.getByRole('button', { name: '确认收货' })).toBeVisible()
+  // an exchange has no state texts, and without a countdown no state box at all (no empty white box)
+  await expect(progress.locator('[data-test="refund-state"]')).toHaveCount(0)
   await progress.getByRole('button', { name: '确认收货' }).tap()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('确认收到货了吗？')

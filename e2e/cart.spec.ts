@@ -59,9 +59,11 @@ test('the quantity editor sends only whole numbers of at least 1 and stays open 
   const editor = page.locator(`${byTest('quantity-editor')}:visible`)
   await expect(editor).toContainText('修改购买数量')
   const field = editor.getByLabel('购买数量')
-  await field.fill('0')
-  await editor.getByText('确定').tap()
-  await confirmDialog(page, '数量不能再减少了哦')
+  for (const typed of ['0', '2.5', 'abc']) {
+    await field.fill(typed)
+    await editor.getByText('确定').tap()
+    await confirmDialog(page, '请输入不小于1的整数')
+  }
   await field.fill('200')
   await editor.getByText('确定').tap()
   await confirmDialog(page, '库存不足')

@@ -42,6 +42,9 @@ test('a course paid from the balance lands on "支付成功" with its gifts, deb
   await expect(gifts.locator('.b-goods-gao-card')).toHaveCount(2)
   await expect(gifts.locator('.gifts__rule')).toHaveCount(1)
   await expect(gifts.locator('.b-goods-gao-card').first()).toContainText('赠品 原价：￥19.90')
+  // both gifts are entity goods (types 1 and 2): one picture frame, one height
+  const heights = await gifts.locator('.goods-card__picture').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)))
+  expect(new Set(heights).size).toBe(1)
   await expect(result.locator('[data-test="guess-you-like"]')).toBeVisible()
   expect(await stackRoutes(page)).not.toContain(ORDER.slice(1))
   expect(created).toEqual([expect.objectContaining({ product_id: '601', attr_id: '6011', pay_type: 'yue', paymethod: 'yue', address_id: 0, coupon_id: 9001 })])

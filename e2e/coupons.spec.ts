@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
-import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { test, expect, readStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
+import { bodiesOf, confirmDialog, openSignedIn, openSignedOut, topPage } from './support/examPages'
 
 const CENTRE = '/pages/shopPackage/couponCenterPage/couponCenterPage'
 const LANDING = '/pages/shopPackage/couponCenterPage/couponInfoPage'
@@ -10,14 +10,6 @@ const LOGIN = '/pages/userPackage/LoginPage/H5LoginPage'
 
 const centreCoupon = (page: Page, name: string) => topPage(page, CENTRE).locator('[data-test="centre-coupon"]', { hasText: name })
 
-/** Opens the app signed out, then pushes `url`. */
-async function openSignedOut(page: Page, serverUrl: string, url: string): Promise<void> {
-  await seedStorage(page, {})
-  await page.goto(serverUrl)
-  await page.waitForFunction(() => '__vt' in window)
-  await expect.poll(() => topRoute(page)).toBe(LOGIN)
-  await stackOp(page, 'navigateTo', url)
-}
 
 test.describe('coupon centre', () => {
   test('signed out, every coupon shows and "立即领取" goes to sign-in without a request', async ({ page, server }) => {

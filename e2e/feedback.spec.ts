@@ -27,6 +27,10 @@ test('feedback is checked in order, then sent with its pictures joined by ","', 
   await confirmDialog(page, '请填写11位手机号')
   await form.getByPlaceholder('请填写联系方式').fill('138001380001')
   await expect(form.getByPlaceholder('请填写联系方式')).toHaveValue('13800138000')
+  // letters and signs never stand in the field
+  await form.getByPlaceholder('请填写联系方式').fill('')
+  await form.getByPlaceholder('请填写联系方式').pressSequentially('138-0013a8000b')
+  await expect(form.getByPlaceholder('请填写联系方式')).toHaveValue('13800138000')
 
   await form.locator('.van-uploader__input').setInputFiles([picture('a.png'), picture('b.png')])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(2)

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures'
 import { mountHarness } from './support/harness'
+import { misdrawnPictures } from './support/pictures'
 
 test('the goods cards draw every product type at phone width without overflow', async ({ app, server }, testInfo) => {
   const products = (await server.control('products')) as { id: number; product_type: number }[]
@@ -33,6 +34,8 @@ test('the goods cards draw every product type at phone width without overflow', 
 
   const broken = await host.evaluate((el) => [...el.querySelectorAll('img')].filter((img) => !img.naturalWidth).map((img) => img.src))
   expect(broken).toEqual([])
+  // every product picture keeps its aspect in its frame: a square one in a wide frame, a wide one in a square frame
+  expect(await misdrawnPictures(host, '.goods-card__img')).toEqual([])
   const ribbon = await host.locator('.b-goods-entity-card__ribbon').first().evaluate((el) => getComputedStyle(el).backgroundImage)
   expect(ribbon).toContain('/frontweb/rank_icon_1.png')
   const picture = await app.request.get(`${server.url}/frontweb/rank_icon_1.png`)

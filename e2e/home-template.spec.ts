@@ -233,3 +233,27 @@ test('hostile texts and styles in every inline module run nothing, show literall
   await page.waitForTimeout(300)
   expect(ran).toEqual([])
 })
+
+test('valid style settings are taken: any CSS colour, sizes beyond their cap at the cap; a word that is no colour is dropped', async ({ page, server }) => {
+  const module = (component: string, setStyle: Record<string, unknown>, id: number) => ({ id, component, setStyle })
+  const template = {
+    customerHomePage: 1,
+    templateJson: { name: '样式', headerPosition: 2 },
+    component: [
+      module('captiontext', { name: '标题', description: '说明', wordColor: 'darkred', wordSize: 100, descriptionColor: 'hsl(0,100%,40%)', descriptionSize: '12px' }, 1),
+      module('auxiliarysegmentation', { segmentationtype: 0, blankHeight: 500 }, 2),
+      module('captiontext', { name: '其二', description: '', wordColor: 'notacolour' }, 3),
+    ],
+  }
+  await server.control('homeTemplate', { template })
+  await openHome(page, server.url)
+  const css = (selector: string, n: number, property: string) =>
+    home(page).locator(selector).nth(n).evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property)
+  await expect(home(page).locator('.caption-text__title')).toHaveCount(2)
+  expect(await css('.caption-text__title', 0, 'color')).toBe('rgb(139, 0, 0)')
+  expect(await css('.caption-text__title', 0, 'font-size')).toBe('80px')
+  expect(await css('.caption-text__description', 0, 'color')).toBe('rgb(204, 0, 0)')
+  expect(await css('.segment-line', 0, 'height')).toBe('400px')
+  // a word that is no colour never reaches the style: the title keeps the module's own colour
+  expect(await home(page).locator('.caption-text__title').nth(1).getAttribute('style')).toBeNull()
+})

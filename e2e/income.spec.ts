@@ -114,12 +114,18 @@ async function promotionNames(serverUrl: string, productType: string): Promise<s
   return ((await res.json()) as { data: { name: string }[] }).data.map((p) => p.name)
 }
 
-test('the promotion list shows the tab chosen last and opens the poster of a product', async ({ page, server }) => {
-  await openSignedIn(page, server.url, SHARES)
+/** Opens the promotion list on its first tab, "商品", and waits for its products. */
+async function openPromotions(page: Page, serverUrl: string) {
+  await openSignedIn(page, serverUrl, SHARES)
   const list = topPage(page, SHARES)
   const names = list.locator('[data-test=promotion] .item__name')
-  const goods = await promotionNames(server.url, '1')
+  const goods = await promotionNames(serverUrl, '1')
   await expect(names).toHaveText(goods)
+  return { list, names, goods }
+}
+
+test('the promotion list shows the tab chosen last and opens the poster of a product', async ({ page, server }) => {
+  const { list, names } = await openPromotions(page, server.url)
   await expect(list.locator('[data-test=promotion]').first().locator('.item__picture--square')).toHaveCount(1)
   await expect(list.locator('[data-test=promotion]').first()).toContainText(/佣金：￥\d+\.\d\d/)
   const asked = bodiesOf(page, '/user/myPromotion')
@@ -140,4 +146,16 @@ test('the promotion list shows the tab chosen last and opens the poster of a pro
   await list.locator('[data-test=promotion]').first().getByText('分享').tap()
   expect((await posterAsked).postDataJSON()).toEqual({ m_id: 1001, product_id: expect.any(Number) })
   await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', poster)
+})
+
+test('a failed tab load keeps the list shown and tells its message; going back to the tab loads it again', async ({ page, server }) => {
+  const { list, names, goods } = await openPromotions(page, server.url)
+  await server.control('fault', { path: '/user/myPromotion', status: 400, msg: '推广商品加载失败', times: 1 })
+  await list.getByRole('tab', { name: '课程' }).tap()
+  await confirmDialog(page, '推广商品加载失败')
+  await expect(names).toHaveText(goods)
+  await expect(list.locator('.m-data-state--error')).toHaveCount(0)
+  await list.getByRole('tab', { name: '商品', exact: true }).tap()
+  await list.getByRole('tab', { name: '课程' }).tap()
+  await expect(names).toHaveText(await promotionNames(server.url, '3'))
 })

@@ -37,6 +37,11 @@ test('the calendar opens on today ("今"), folded to this week with live dots; a
   expect(days).toEqual([{ m_id: 1001, page: 1, limit: 100, date: '2025-03-18' }])
   expect(months).toEqual([{ m_id: 1001, date: '2025-03' }])
 
+  // both month arrows draw a glyph of the icon font
+  for (const arrow of ['month-pre', 'month-next']) {
+    const glyph = await live(page).locator(`[data-test=${arrow}] .van-icon`).evaluate((i) => getComputedStyle(i, '::before').content)
+    expect(glyph, arrow).not.toMatch(/^(none|normal)$/)
+  }
   const shown = await cards(page).count()
   await live(page).locator('[data-test=month-next]').tap()
   await expect(live(page).locator('[data-test=calendar-month]')).toHaveText('2025年04月')

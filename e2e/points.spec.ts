@@ -34,6 +34,8 @@ test.describe('the points centre', () => {
     await expect(columns.nth(1).locator('[data-test=points-good]').first()).toContainText('1200积分库存1500立即兑换')
     await swipeUntil(page, () => lists.length >= 2)
     await expect(goods(page, MALL)).toHaveCount(14)
+    // the end of the goods has no footer of its own
+    await expect(mall.locator('.paged-list__foot')).toHaveCount(0)
     await verticalSwipe(page, 600)
     await page.waitForTimeout(300)
     expect(lists.map((b) => [b.m_id, b.page, b.limit])).toEqual([

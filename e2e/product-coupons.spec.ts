@@ -67,7 +67,7 @@ test.describe('the product-coupon list', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
   })
 
-  test('pages to the end: a failed page is shown and asked again, the end is shown, nothing more is asked', async ({ page, server }) => {
+  test('pages to the end: a failed page is shown and asked again, the end has no footer, nothing more is asked', async ({ page, server }) => {
     const lists = bodiesOf(page, '/productCoupon/list')
     await openSignedIn(page, server.url, LIST)
     await expect(cards(page)).toHaveCount(10)
@@ -79,7 +79,7 @@ test.describe('the product-coupon list', () => {
     await expect(cards(page)).toHaveCount(20)
     await swipeUntil(page, () => lists.length >= 4)
     await expect(cards(page)).toHaveCount(23)
-    await expect(list(page).locator('.paged-list__foot')).toHaveText('已经到底了')
+    await expect(list(page).locator('.paged-list__foot')).toHaveCount(0)
     await verticalSwipe(page, 600)
     await page.waitForTimeout(300)
     expect(lists.map((b) => b.page)).toEqual([1, 2, 2, 3])

@@ -171,3 +171,46 @@ test('a failed product load shows its message and leaves the page when confirmed
   await confirmDialog(page, '商品不存在或已下架')
   await expect.poll(() => topRoute(page)).not.toBe(`/${COURSE}`)
 })
+
+test('"猜你喜欢" cards show the struck list price on the course page and none on the class page', async ({ page, server }) => {
+  const CLASS = 'pages/shopPackage/ShopDetailPage/ClassDetailPage'
+  for (const [route, id, struck] of [
+    [COURSE, 301, true],
+    [CLASS, 401, false],
+  ] as const) {
+    await openSignedIn(page, server.url, `/${route}?id=${id}`)
+    const cards = topPage(page, route).locator('[data-test="guess-you-like"] .b-goods-gao-card')
+    await cards.first().scrollIntoViewIfNeeded()
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(0)
+    await expect(cards.locator('.goods-price__old')).toHaveCount(struck ? count : 0)
+  }
+})
+
+test('the buyer ticker keeps to the top strip of the picture, above a cover\'s title, and reads at AA contrast', async ({ page, server }) => {
+  for (const [route, id] of [
+    [COURSE, 301],
+    ['pages/shopPackage/ShopDetailPage/GoodsDetailPage', 101],
+  ] as const) {
+    await openSignedIn(page, server.url, `/${route}?id=${id}`)
+    const ticker = topPage(page, route).locator('[data-test="barrage"]')
+    await expect(ticker.locator('.doomm__pill').nth(1)).toBeAttached()
+    const swiper = (await ticker.locator('xpath=..').boundingBox())!
+    const pills = await ticker.locator('.doomm__pill').evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().bottom))
+    // a cover's title starts a third of the way down its picture (the demo covers: 108 of 336)
+    for (const bottom of pills) expect(bottom - swiper.y, route).toBeLessThanOrEqual(swiper.height * 0.3)
+    const ratio = await ticker.locator('.doomm__text').first().evaluate((text) => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+      const [r, g, b, a = 1] = rgba(getComputedStyle(text.closest('.doomm__pill')!).backgroundColor)
+      // the pill over the lightest picture there is, white
+      const over = [r, g, b].map((v) => v * a + 255 * (1 - a))
+      const lum = (c: number[]) => {
+        const [R, G, B] = c.map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        return 0.2126 * R + 0.7152 * G + 0.0722 * B
+      }
+      const [l1, l2] = [lum(rgba(getComputedStyle(text).color).slice(0, 3)), lum(over)].sort((x, y) => y - x)
+      return (l1 + 0.05) / (l2 + 0.05)
+    })
+    expect(ratio, route).toBeGreaterThanOrEqual(4.5)
+  }
+})

@@ -47,3 +47,18 @@ test('the purchase records show the first 10 under the count the preview passed,
   await expect(list).not.toContainText('没有更多了啦')
   expect(asked.filter((b) => b.type === 'buy').map((b) => b.page)).toEqual([1, 1])
 })
+
+test('without reviews or purchase records each page shows its heading with 0 over "没有更多了啦", and no empty view', async ({ page, server }) => {
+  await server.control('reviews', { id: 301, reviews: [] })
+  await server.control('fault', { path: '/product/buyLog', status: 200, data: [], times: 1 })
+  for (const [url, route, heading] of [
+    [`/${REVIEWS}?id=301`, REVIEWS, '买家评价（0）'],
+    [`/${BUYS}?goodsId=301&order_num=0`, BUYS, '购买记录（0）'],
+  ] as const) {
+    await openSignedIn(page, server.url, url)
+    const list = topPage(page, route)
+    await expect(list.getByRole('heading', { level: 3 })).toHaveText(heading)
+    await expect(list.locator('.paged-list__foot')).toHaveText('没有更多了啦')
+    await expect(list.locator('.m-data-state')).toHaveCount(0)
+  }
+})

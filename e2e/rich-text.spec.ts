@@ -15,3 +15,12 @@ test('hostile server HTML leaves nothing executable in the browser and keeps its
   await app.waitForTimeout(300)
   expect(consoleErrors).toEqual([])
 })
+
+test('an article\'s own table border draws its lines', async ({ app }) => {
+  await mountHarness(app, 'richText', { html: '<table border="1"><tr><td>科目</td><td>分值</td></tr></table>' })
+  const cell = app.locator('#vt-harness .harness-rich-text td').first()
+  await expect(cell).toHaveText('科目')
+  const line = await cell.evaluate((td) => [getComputedStyle(td).borderTopStyle, parseFloat(getComputedStyle(td).borderTopWidth)] as const)
+  expect(line[0]).not.toBe('none')
+  expect(line[1]).toBeGreaterThanOrEqual(1)
+})

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
-import { confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { confirmDialog, openSignedIn, openSignedOut, topPage } from './support/examPages'
 import { HOSTILE_HTML, executableParts } from '../tests/fixtures/hostileHtml'
 
 const SETTINGS = '/pages/userPackage/SettingPage/SettingPage'
@@ -12,11 +12,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const title = (page: Page, route: string) => topPage(page, route).locator('.vt-navbar__title')
 const hash = (page: Page) => topAddress(page).then(decodeURIComponent)
 
-async function openSignedOut(page: Page, serverUrl: string, url: string): Promise<void> {
-  await page.goto(serverUrl)
-  await expect.poll(() => topRoute(page)).toBe(LOGIN)
-  await stackOp(page, 'navigateTo', url)
-}
 
 test('signed out: no sign-out button; feedback and about ask for sign-in, the agreements open', async ({ page, server }) => {
   await openSignedOut(page, server.url, SETTINGS)

@@ -33,6 +33,17 @@ test('"立即储值" asks for the agreement first; confirming it accepts it and 
   await expect(tick).toHaveAttribute('aria-checked', 'true')
 })
 
+test('a failed wallet load shows its message with "重试" instead of a blank wallet; "重试" draws the wallet', async ({ page, server }) => {
+  await server.control('fault', { path: '/wallet/index', status: 400, msg: '钱包加载失败', times: 1 })
+  await openSignedIn(page, server.url, WALLET)
+  const failed = wallet(page).locator('.m-data-state--error')
+  await expect(failed).toContainText('钱包加载失败')
+  await expect(wallet(page).getByText('立即储值')).toHaveCount(0)
+  await failed.getByRole('button', { name: '重试' }).tap()
+  await expect(wallet(page).locator('.wallet__balance')).toHaveText('268.50')
+  await expect(wallet(page).locator('[data-template]').first()).toBeVisible()
+})
+
 test('the agreement text opens the agreement; "知道了" accepts it', async ({ page, server }) => {
   await server.control('setting', { recharge_agreement: '<h3>会员储值协议</h3><p>储值后不可退款。</p>' })
   await openWallet(page, server.url)
@@ -144,9 +155,10 @@ test.describe('on iOS', () => {
     expect(orders).toEqual([{ m_id: 1001, share_id: 0, pay_type: 'wx', isgzh: 0, price: '200.00', is_ios: true }])
   })
 
-  test('with store products a browser has no store: the check says so titled "init"', async ({ page, server }) => {
+  test('with store products a browser has no store: the check says so in words, titled "init"', async ({ page, server }) => {
     await openWallet(page, server.url)
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('init')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('当前环境不支持应用内购买')
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, stackOp, stackRoutes } from './fixtures'
+import { expect, seedStorage, stackOp, stackRoutes, topRoute } from './fixtures'
 
 export const ENTRY = 'pages/mainPackage/index/index'
 
@@ -10,6 +10,15 @@ export async function openSignedIn(page: Page, serverUrl: string, url: string, s
   await page.waitForFunction(() => '__vt' in window)
   // the entry page relaunches the first page of the navigation list; open ours only after that
   await expect.poll(() => stackRoutes(page)).not.toEqual([ENTRY])
+  await stackOp(page, 'navigateTo', url)
+}
+
+/** Opens the app signed out (it starts on the sign-in page), then pushes `url`. */
+export async function openSignedOut(page: Page, serverUrl: string, url: string): Promise<void> {
+  await seedStorage(page, {})
+  await page.goto(serverUrl)
+  await page.waitForFunction(() => '__vt' in window)
+  await expect.poll(() => topRoute(page)).toBe('/pages/userPackage/LoginPage/H5LoginPage')
   await stackOp(page, 'navigateTo', url)
 }
 

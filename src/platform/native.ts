@@ -3,9 +3,18 @@
  * with the closest honest thing or with an "unavailable" failure, so the pages'
  * own failure paths run. A shell replaces them with `installNative`.
  */
+
+/** What a learner reads when a facility of the native shell is missing here. */
+const UNAVAILABLE_TEXT: Record<string, string> = {
+  iap: '当前环境不支持应用内购买',
+  requestPayment: '当前环境不支持该支付方式',
+  login: '当前环境不支持第三方登录',
+  installPackage: '当前环境不支持安装应用',
+}
+
 export class UnavailableError extends Error {
-  constructor(facility: string) {
-    super(`${facility}:fail unavailable`)
+  constructor(readonly facility: string) {
+    super(UNAVAILABLE_TEXT[facility] ?? '当前环境不支持该功能')
     this.name = 'UnavailableError'
   }
 }

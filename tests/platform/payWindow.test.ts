@@ -103,6 +103,6 @@ describe('payment in a browser window', () => {
   })
 
   it('leaves a payment string that is no address to the unavailable failure', async () => {
-    await expect(requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' })).rejects.toThrow('requestPayment:fail unavailable')
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' })).rejects.toThrow('当前环境不支持该支付方式')
   })
 })

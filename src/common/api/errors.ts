@@ -15,6 +15,21 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A call refused for want of a signed-in user: before it was sent, without a
+ * token ("登录异常"), or by the server, which has signed the user out (430,
+ * "未登录"). It is no failure to report or retry: a screen shows what it
+ * shows a signed-out viewer.
+ */
+export class SignInRefusal extends ApiError {
+  constructor(message: string, status?: number) {
+    super(message, status)
+    this.name = 'SignInRefusal'
+  }
+}
+
+export const isSignInRefusal = (e: unknown): e is SignInRefusal => e instanceof SignInRefusal
+
 export const MSG_LOGIN_ABNORMAL = '登录异常'
 export const MSG_NETWORK = '网络请求异常'
 export const MSG_NOT_LOGGED_IN = '未登录'

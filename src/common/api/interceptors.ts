@@ -1,5 +1,5 @@
 import { reLaunch, showModal } from '@/platform'
-import { ApiError, ERROR_PAGE, ERROR_PAGE_2, MSG_LOGIN_ABNORMAL, MSG_NETWORK, MSG_NOT_LOGGED_IN, MSG_SHOP_DECORATING } from './errors'
+import { ApiError, ERROR_PAGE, ERROR_PAGE_2, MSG_LOGIN_ABNORMAL, MSG_NETWORK, MSG_NOT_LOGGED_IN, MSG_SHOP_DECORATING, SignInRefusal } from './errors'
 import { Interceptor, type RawResponse, type RequestConfig } from './http'
 import { logAnswer } from './requestLog'
 import {
@@ -23,7 +23,7 @@ export class AuthInterceptor extends Interceptor {
 
   override async request(config: RequestConfig): Promise<RequestConfig> {
     const token = this.session.token()
-    if (config.auth && !token) throw new ApiError(MSG_LOGIN_ABNORMAL)
+    if (config.auth && !token) throw new SignInRefusal(MSG_LOGIN_ABNORMAL)
     if (token) config.header = { ...config.header, authorization: String(token) }
     return config
   }
@@ -84,7 +84,7 @@ export class ResponseInterceptor extends Interceptor {
           throw new ApiError(body.msg ? String(body.msg) : '', STATUS_ERROR)
         case STATUS_NOT_LOGGED_IN:
           this.session.logout()
-          throw new ApiError(MSG_NOT_LOGGED_IN, STATUS_NOT_LOGGED_IN)
+          throw new SignInRefusal(MSG_NOT_LOGGED_IN, STATUS_NOT_LOGGED_IN)
       }
     }
     return config.rawResponse ? body : body.data

@@ -1,6 +1,6 @@
 import { computed, ref, watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
 import type { ApiData } from '@/common/api'
-import { messageOf } from '@/common/api/errors'
+import { isSignInRefusal, messageOf } from '@/common/api/errors'
 import type { RequestFn } from './useRequest'
 
 /** Rows of one page; with the "short" end rule a page with fewer rows ends the list, whatever `limit` is. */
@@ -67,7 +67,9 @@ export interface UsePagedListResult<R> {
  * The one list pattern: a list loaded page by page as the user reaches its
  * bottom. Each `refresh` starts a new query: a page that answers for an older
  * one is dropped, never shown. A failed page is asked for again by the next
- * `run`; the rows loaded before it stay.
+ * `run`; the rows loaded before it stay. A page refused for want of a
+ * signed-in user is no failure: the list ends with the rows it has (none for
+ * a signed-out viewer, whose screen shows the empty view).
  */
 export function usePagedList<T, R = unknown>(
   fn: RequestFn<T>,
@@ -127,6 +129,10 @@ export function usePagedList<T, R = unknown>(
       return true
     } catch (e) {
       if (mine !== query) return false
+      if (isSignInRefusal(e)) {
+        state.value = 'done'
+        return false
+      }
       const message = messageOf(e)
       error.value = message
       state.value = 'error'

@@ -1,5 +1,6 @@
 import { ref, watch, type Ref, type WatchSource } from 'vue'
 import { usePageInstance } from '@/platform'
+import { isSignInRefusal } from '@/common/api/errors'
 import { isResult, type ApiData, type ApiResult } from '@/common/api/types'
 import { showFailure } from '@/common/utils/showFailure'
 
@@ -43,7 +44,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * One request whose answer a screen shows. Only the latest run counts: an
  * answer that comes after a newer run has started is dropped. A `false` answer
  * (the client has already reacted) is no success and leaves `data` as it was.
- * A failure is shown in a dialog unless the request is `silent`.
+ * A failure is shown in a dialog unless the request is `silent`; a refusal for
+ * want of a signed-in user is kept in `error` but never shown in a dialog.
  */
 export function useRequest<T, R = T>(fn: RequestFn<T>, options: UseRequestOptions<T, R> = {}): UseRequestResult<R> {
   const { auto = true, delay = 0, defaultParam = {}, watchRun = [], silent = false } = options
@@ -81,7 +83,7 @@ export function useRequest<T, R = T>(fn: RequestFn<T>, options: UseRequestOption
       success.value = false
       error.value = e
       options.errorCallBack?.(e)
-      if (!silent) void showFailure(e, undefined, owner)
+      if (!silent && !isSignInRefusal(e)) void showFailure(e, undefined, owner)
     } finally {
       if (mine === runs) {
         loading.value = false

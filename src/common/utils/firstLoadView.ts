@@ -1,16 +1,18 @@
-import { messageOf } from '@/common/api/errors'
+import { isSignInRefusal, messageOf } from '@/common/api/errors'
 
 /**
  * The props of `M-DataState` for a screen that needs its first answer: the
  * loading view until it comes, the failure's message with "重试" when it
- * failed, the content once there is one (a later failure keeps it).
+ * failed, the content once there is one (a later failure keeps it). A refusal
+ * for want of a signed-in user shows its message without "重试", which could
+ * never succeed.
  */
 export function firstLoadView(arrived: boolean, error: unknown) {
   return {
     isLoading: !arrived && !error,
     isError: !arrived && !!error,
     errorText: messageOf(error),
-    showButton: !arrived && !!error,
+    showButton: !arrived && !!error && !isSignInRefusal(error),
     buttonText: '重试',
   }
 }

@@ -21,7 +21,6 @@ function categoryLink(id: number | string, type: number, title: string): { url: 
 }
 
 export function goCategoryPage(id: number | string, type: number | string, title = ''): boolean {
-  console.log('at common/utils/goCategoryPage:3', `${id}|${type}`)
   const link = categoryLink(id, Number(type), title)
   return link ? navigate(link) : false
 }

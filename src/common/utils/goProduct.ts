@@ -17,7 +17,6 @@ const DETAIL_PAGE: Record<number, PageUrl> = {
 
 /** Opens a product by its type ("3" counts as 3); an unknown type opens nothing. */
 export function goProduct(id: number | string, type: number | string): boolean {
-  console.log('at common/utils/goProduct:3', `${id}|${type}`)
   const kind = Number(type)
   if (kind === ProductType.questionBank) {
     setStorageSync(StorageKey.qId, id)

@@ -12,12 +12,8 @@ export async function goService(_unused?: unknown): Promise<void> {
   if (!settings || Object.keys(settings).length === 0) return
   const info = settings.service_info
   if (info && Number(info.tel_default) === 1) {
-    try {
-      await makePhoneCall(String(info.tel ?? ''))
-      console.log('at common/utils/goService:26', '拨号成功')
-    } catch (e) {
-      console.log('at common/utils/goService:29', '拨号失败', e)
-    }
+    // a call that cannot be placed changes nothing
+    await makePhoneCall(String(info.tel ?? '')).catch(() => undefined)
     return
   }
   navigate({ url: Page.kefu })

@@ -86,13 +86,15 @@ export function courseBadge(data: Pick<ProductSummary, 'product_type' | 'product
   return Number(data.max_users) > 0 ? `1V${data.max_users}` : '大班课'
 }
 
-/** The picture of a card: a wide cover for courses, question banks and live courses (compared strictly), else a square cropped to fill. */
-/** Courses, banks and live courses show a lesson picture. */
-const LESSON_TYPES: readonly unknown[] = [ProductType.course, ProductType.questionBank, ProductType.liveCourse]
+const ENTITY_TYPES: readonly unknown[] = [ProductType.goods, ProductType.goodsDirect]
 
-export function cardPicture(productType: unknown, isRow: boolean): { width: number | 'full'; height: number; fit: 'cover' | 'fill' } {
-  if (LESSON_TYPES.includes(productType)) return { width: isRow ? 300 : 'full', height: 168, fit: 'fill' }
-  return { width: isRow ? 220 : 214, height: isRow ? 220 : 214, fit: 'cover' }
+/** Entity goods (compared strictly) have square pictures; every other type a wide lesson picture. */
+export const isEntityGoods = (productType: unknown) => ENTITY_TYPES.includes(productType)
+
+/** The picture frame of a card, in rpx: a square for entity goods, else a wide frame; the card fits the whole picture into it. */
+export function cardPicture(productType: unknown, isRow: boolean): { width: number | 'full'; height: number } {
+  if (!isEntityGoods(productType)) return { width: isRow ? 300 : 'full', height: 168 }
+  return { width: isRow ? 220 : 214, height: isRow ? 220 : 214 }
 }
 
 /** The offer of a product coupon in the card's words, whatever goods it covers. */

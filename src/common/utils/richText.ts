@@ -10,7 +10,12 @@ const ALLOWED_TAGS = [
 ]
 
 /** No `class`: a server class could pick up the app's own styles (an overlay, a fixed bar) and leave its box. */
-const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width']
+const ALLOWED_ATTR = [
+  'align', 'alt', 'border', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+]
+
+/** `border` draws a table's lines: a width in pixels, kept on tables and their cells only. */
+const BORDERED = new Set(['TABLE', 'TD', 'TH'])
 
 /** Links and pictures: web addresses, relative addresses, mail and phone; no other scheme. */
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
@@ -32,7 +37,11 @@ function safeStyle(style: string): string {
 }
 
 const purifier = DOMPurify()
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'border') {
+    data.keepAttr = BORDERED.has(node.nodeName) && /^\s*\d{0,2}\s*$/.test(data.attrValue)
+    return
+  }
   if (data.attrName !== 'style') return
   data.attrValue = safeStyle(data.attrValue)
   if (!data.attrValue) data.keepAttr = false

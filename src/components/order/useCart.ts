@@ -15,6 +15,9 @@ export type Direction = 'add' | 'minus'
 const count = (lines: CartLine[]) => lines.reduce((n, l) => n + Number(l.number), 0)
 const stockOf = (line: CartLine) => Number(line.specs?.[0]?.stock_num ?? 0)
 
+/** The editor's refusal of a value that is not a whole number of at least 1. */
+const MSG_WHOLE_QUANTITY = '请输入不小于1的整数'
+
 /** A typed quantity counts only as a whole number of at least 1. */
 function wholeCount(value: unknown): number | null {
   const n = Number(String(value).trim())
@@ -183,7 +186,7 @@ export function useCart() {
     const line = current().find((l) => l.id === editor.lineId)
     if (!line) return closeQuantityEditor()
     if (n === null) {
-      await showMessage('数量不能再减少了哦')
+      await showMessage(MSG_WHOLE_QUANTITY)
       return
     }
     if (await setQuantity(line, n)) editor.open = false

@@ -12,13 +12,12 @@ export interface GuessNarrowing {
 
 /**
  * The index of `code` among the shop's `goods_recommend` codes, or null when
- * the setting is no list of codes (it then changes nothing). Codes match
- * whole, as numbers or text; comma-separated text counts as a list.
+ * the setting is no list (it then changes nothing, text such as "1,2,3"
+ * included). Codes match whole, as numbers or text.
  */
 export function recommendIndex(setting: unknown, code: number): number | null {
-  const codes = Array.isArray(setting) ? setting : typeof setting === 'string' && setting.trim() ? setting.split(',') : null
-  if (!codes) return null
-  return codes.findIndex((c) => String(c).trim() === String(code))
+  if (!Array.isArray(setting)) return null
+  return setting.findIndex((c) => String(c).trim() === String(code))
 }
 
 /**

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync } from '@/platform'
-import { productCategory, productList } from '@/common/api'
+import { productList } from '@/common/api'
 import type { ProductCategory, ProductSummary } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { StorageKey } from '@/common/storageKeys'
@@ -19,6 +19,7 @@ import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { sceneParam, type PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useGuessYouLike } from './guessYouLike'
+import { useCategoryTree } from './useCategoryTree'
 
 /** One key of the sort bar. */
 export interface SortItem {
@@ -171,7 +172,8 @@ export function useProductListFrame(config: ProductListFrameConfig, entry: Frame
   const sortType = ref<SortKey>(SortKey.sort)
   const pricesort = ref<PriceSort>('desc')
   const layout = ref<ListLayout>(listLayout.rows)
-  const categories = shallowRef<ProductCategory[]>([])
+  const tree = config.categoryKind === null ? null : useCategoryTree(config.categoryKind)
+  const categories = tree?.categories ?? shallowRef<ProductCategory[]>([])
   const selectedTop = ref(0)
   const highlightedChild = ref(-1)
   const sheetOpen = ref(false)
@@ -199,21 +201,12 @@ export function useProductListFrame(config: ProductListFrameConfig, entry: Frame
   /** page 1 of the current choices */
   const reload = () => void list.refresh()
 
-  let categoryAsk = 0
-  async function loadCategories(): Promise<void> {
-    if (config.categoryKind === null) return
-    const mine = ++categoryAsk
-    try {
-      const tree = await productCategory({ m_id: global.mId, product_type: config.categoryKind })
-      if (mine === categoryAsk && Array.isArray(tree)) categories.value = tree
-    } catch {
-      // the sheet keeps the categories it had
-    }
-  }
+  /** the categories, afresh; the sheet keeps those it had when this fails */
+  const loadCategories = () => void tree?.load()
 
   /** A show (or the page's load): the categories, page 1 and the "猜你喜欢" block, none waiting for another. */
   function start(): void {
-    void loadCategories()
+    loadCategories()
     reload()
     loadGuess()
   }
@@ -284,6 +277,8 @@ export function useProductListFrame(config: ProductListFrameConfig, entry: Frame
     subCateId,
     layout,
     categories,
+    categoryError: tree?.error ?? ref(false),
+    loadCategories,
     children,
     selectedTop,
     highlightedChild,

@@ -21,6 +21,7 @@ export {
   pageScrollTo,
   nearBottom,
   shareMessage,
+  hideShareMenu,
   hideTabBar,
   systemBack,
   topPageUid,

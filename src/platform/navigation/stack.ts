@@ -18,6 +18,8 @@ export interface PageInstance {
   overlay: HTMLElement | null
   /** while above 0 the page takes no input: its bar and body are inert and the system back does nothing */
   held: number
+  /** the platform's share menu is offered on this page (a page may hide it) */
+  shareMenu: boolean
 }
 
 interface RuntimeState {
@@ -164,6 +166,7 @@ function create(route: RouteDef, query: PageQuery): PageInstance {
     scroller: null,
     overlay: typeof document === 'undefined' ? null : markRaw(createOverlay()),
     held: 0,
+    shareMenu: true,
   }) as PageInstance
   state.pages = [...state.pages, page]
   return page
@@ -377,10 +380,16 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }
 
-/** Asks the top page what to share to a chat (or, with "timeline", to a timeline); undefined when it shares nothing. */
+/** Hides the platform's share menu on the page on top: it then shares nothing. */
+export function hideShareMenu(): void {
+  const top = topPage()
+  if (top) top.shareMenu = false
+}
+
+/** Asks the top page what to share to a chat (or, with "timeline", to a timeline); undefined when it shares nothing or hid its share menu. */
 export function shareMessage(to: 'chat' | 'timeline' = 'chat'): ShareMessage | undefined {
   const top = topPage()
-  if (!top) return undefined
+  if (!top?.shareMenu) return undefined
   return fire(top, to === 'timeline' ? 'shareTimeline' : 'shareAppMessage').find((v): v is ShareMessage => !!v && typeof v === 'object')
 }
 

@@ -3,7 +3,7 @@ import { hideLoading, reLaunch, showLoading, showModal, TransportError } from '@
 import { HttpClient, Interceptor, orderSure, productList, productRecommend, productRecommendGuess, vipLevelChangeWeek, vipLevelList } from '@/common/api'
 import type { RequestConfig } from '@/common/api'
 import { installHttpClient } from '@/common/api/install'
-import { messageOf } from '@/common/api/errors'
+import { isSignInRefusal, messageOf } from '@/common/api/errors'
 import { deferred, envelope, fakeBackend, raw } from './fakeBackend'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -136,6 +136,7 @@ describe('headers', () => {
   it('refuses an auth call without a token, sending nothing', async () => {
     await expect(call('/x', { auth: true })).rejects.toThrow('登录异常')
     await expect(orderSure({ m_id: 1001 })).rejects.toThrow('登录异常')
+    await expect(call('/x', { auth: true })).rejects.toSatisfy(isSignInRefusal)
     expect(backend.calls).toEqual([])
   })
 
@@ -185,8 +186,8 @@ describe('envelope statuses', () => {
   it('430 signs out before failing with "未登录"', async () => {
     token = 'tk-1'
     backend.handlers['/x'] = () => envelope(430, null, 'token expired')
-    const result = call('/x').catch((e: Error) => ({ message: e.message, signedOut: logout.mock.calls.length }))
-    await expect(result).resolves.toEqual({ message: '未登录', signedOut: 1 })
+    const result = call('/x').catch((e: Error) => ({ message: e.message, refusal: isSignInRefusal(e), signedOut: logout.mock.calls.length }))
+    await expect(result).resolves.toEqual({ message: '未登录', refusal: true, signedOut: 1 })
   })
 
   it('431 signs out, yields false and shows the server message, then the first error page', async () => {

@@ -166,6 +166,9 @@ describe('badges, live label and second lines', () => {
 
   it.each([
     [{ hidedesc: 0 }, { attr_name: '2025版 全套3册' }, ['规格：2025版 全套3册']],
+    // a gift without a variant name shows no empty "规格：" line
+    [{ hidedesc: 0 }, { attr_name: '' }, []],
+    [{ hidedesc: 0 }, {}, []],
     [{ hidedesc: 1 }, { is_seckill: 1, original_price: 100, sale_price: 79.9 }, ['正在秒杀 直降20.10元']],
     [{ hidedesc: 1 }, { is_seckill: 1, is_discount: '1', original_price: '0.3', sale_price: '0.1' }, ['正在秒杀 直降0.20元', '限时折扣 直降0.20元']],
     [{ hidedesc: 1 }, {}, []],

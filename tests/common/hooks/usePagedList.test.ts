@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { ApiError, type ApiData } from '@/common/api'
+import { SignInRefusal } from '@/common/api/errors'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { deferred, type Deferred } from '../api/fakeBackend'
 
@@ -69,6 +70,21 @@ describe('usePagedList', () => {
     await l.run()
     expect(sent.map((d) => d.page)).toEqual([1, 2, 2])
     expect(l.list.value).toHaveLength(14)
+  })
+
+  it.each([
+    ['refused before it is sent', new SignInRefusal('登录异常')],
+    ['signed out by the server', new SignInRefusal('未登录', 430)],
+  ])('a page %s for want of sign-in is no failure: the list ends with the rows it has', async (_how, refusal) => {
+    const { fn, sent } = pages(10, refusal)
+    const onError = vi.fn()
+    const l = usePagedList(fn, { onError })
+    await settle()
+    await l.run()
+    expect([l.list.value.length, l.state.value, l.error.value, l.isMore.value]).toEqual([10, 'done', false, false])
+    await l.run()
+    expect(sent.map((d) => d.page)).toEqual([1, 2])
+    expect(onError).not.toHaveBeenCalled()
   })
 
   it('a false answer (the client has reacted) leaves the list and its state as they were', async () => {

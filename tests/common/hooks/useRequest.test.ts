@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { ApiError, type ApiData } from '@/common/api'
+import { SignInRefusal } from '@/common/api/errors'
 import { useRequest } from '@/common/hooks/useRequest'
+
+const dialogs = vi.hoisted(() => ({ showFailure: vi.fn(async () => undefined) }))
+vi.mock('@/common/utils/showFailure', () => dialogs)
 import { deferred, type Deferred } from '../api/fakeBackend'
 
 const settle = () => new Promise((r) => setTimeout(r))
@@ -60,6 +64,21 @@ describe('useRequest', () => {
     waiting[1].answer.resolve(false)
     await expect(again).resolves.toBeUndefined()
     expect([r.success.value, r.error.value, r.data.value, r.loading.value]).toEqual([false, false, 'old', false])
+  })
+
+  it('shows a failure in a dialog, but never a refusal for want of sign-in, which stays in error', async () => {
+    dialogs.showFailure.mockClear()
+    const { fn, waiting } = manual()
+    const r = useRequest(fn, { auto: false })
+    void r.run()
+    waiting[0].answer.reject(new ApiError('服务繁忙'))
+    await settle()
+    expect(dialogs.showFailure).toHaveBeenCalledTimes(1)
+    void r.run()
+    waiting[1].answer.reject(new SignInRefusal('登录异常'))
+    await settle()
+    expect(dialogs.showFailure).toHaveBeenCalledTimes(1)
+    expect(r.error.value).toBeInstanceOf(SignInRefusal)
   })
 
   it('drops an answer that comes after a newer run started', async () => {

@@ -13,7 +13,6 @@ const START = '/pages/shopPackage/ErrorPage/ErrorPage3'
 
 beforeEach(() => {
   vi.mocked(makePhoneCall).mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   freshRuntime()
   reLaunch(START)
 })
@@ -26,11 +25,11 @@ describe('goService', () => {
     expect(top()?.route).toBe(START)
   })
 
-  it('a call that cannot be placed is only logged', async () => {
+  it('a call that cannot be placed changes nothing', async () => {
     vi.mocked(makePhoneCall).mockRejectedValueOnce(new Error('makePhoneCall:fail'))
     useGlobalStore().systemInfos = { service_info: { tel_default: 1, tel: '' } }
     await expect(goService(0)).resolves.toBeUndefined()
-    expect(console.log).toHaveBeenCalledWith('at common/utils/goService:29', '拨号失败', expect.any(Error))
+    expect(top()?.route).toBe(START)
   })
 
   it.each([

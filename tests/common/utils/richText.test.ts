@@ -40,6 +40,14 @@ describe('the rich-text path on hostile HTML', () => {
     expect(host.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png')
   })
 
+  it('keeps the lines of a table: `border` on tables and cells only, as a width', () => {
+    const host = parse(sanitizeRichText('<table border="1"><tr><th border="1">科目</th><td border="2">分值</td></tr></table><p border="1">注</p><table border="1 x"></table>'))
+    const tables = host.querySelectorAll('table')
+    expect([tables[0].getAttribute('border'), host.querySelector('th')?.getAttribute('border'), host.querySelector('td')?.getAttribute('border')]).toEqual(['1', '1', '2'])
+    expect(host.querySelector('p')?.hasAttribute('border')).toBe(false)
+    expect(tables[1].hasAttribute('border')).toBe(false)
+  })
+
   it('fits pictures to the screen before cleaning, so the fitted style survives', () => {
     const host = parse(renderRichText('<img src="https://cdn.example/a.png" width="900" style="width:900px">'))
     const img = host.querySelector('img')!

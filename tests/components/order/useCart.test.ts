@@ -164,6 +164,7 @@ describe('quantities', () => {
     ['0', null],
     ['', null],
     ['2.5', null],
+    ['abc', null],
     ['-3', null],
   ])('the editor sends %j as %s', async (typed, sent) => {
     const cart = await cartWith([line(1, 1, 50)])
@@ -172,7 +173,7 @@ describe('quantities', () => {
     await cart.confirmQuantityEditor()
     if (sent === null) {
       expect(api.cartAddcart).not.toHaveBeenCalled()
-      expect(texts()).toEqual(['数量不能再减少了哦'])
+      expect(texts()).toEqual(['请输入不小于1的整数'])
       expect(cart.editor.open).toBe(true)
     } else {
       expect(api.cartAddcart).toHaveBeenCalledWith({ cart_id: 1, number: sent, m_id: expect.any(Number) })

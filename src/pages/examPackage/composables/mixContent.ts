@@ -14,10 +14,8 @@ export function parseMixContent(content: string | null | undefined): MixPiece[] 
     if (!PICTURE.test(piece)) return { kind: 'text', html: piece }
     const src = ADDRESS.exec(piece)?.[0]
     const size = SIZE.exec(piece.slice(src ? piece.indexOf(src) + src.length : 0))
-    if (!src || !size) {
-      console.log('获取图片信息失败')
-      return { kind: 'img', src: '', width: 0, height: 0 }
-    }
+    // a picture without its address or size draws as an empty one
+    if (!src || !size) return { kind: 'img', src: '', width: 0, height: 0 }
     return { kind: 'img', src, width: Number(size[1]), height: Number(size[2]) }
   })
 }

@@ -42,7 +42,6 @@ export function readPracticeSettings(): Required<PracticeSettings> {
 
 export function savePracticeSettings(settings: PracticeSettings): void {
   setStorageSync(StorageKey.question, settings)
-  console.log('at pages/examPackage/questionSetPage/questionSetPage', getStorageSync(StorageKey.question))
 }
 
 /** A switch or a button pair: 0 becomes 1, any other value (also none) becomes 0. */

@@ -9,7 +9,7 @@ import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { setId, useBankChoice, type StudyCenterProps } from './useBankChoice'
 import { useBankManager } from './useBankManager'
-import { useCategoryChooser } from './useCategoryChooser'
+import { useCategoryChooser } from '@/components/product/useCategoryChooser'
 
 /** The question-bank tab: bank choice, the bank home and strip, the category chooser and the bank manager. */
 export function useStudyCenter(props: StudyCenterProps) {
@@ -69,6 +69,8 @@ export function useStudyCenter(props: StudyCenterProps) {
     parentIndex: chooser.parentIndex,
     childIndex: chooser.childIndex,
     heading: chooser.heading,
+    categoryError: chooser.error,
+    loadCategories: chooser.loadCategories,
     statusBarHeight,
     managerMaxHeight,
     scrollTop,

@@ -72,15 +72,13 @@ export function useCouponShare(entry: CouponShareEntry) {
     }
   }
 
-  /** "分享给好友" and "分享朋友圈": the link goes out through the platform's share; the outcome is only logged. */
-  const share = singleFlight(async (to: 'session' | 'timeline'): Promise<void> => {
+  /** "分享给好友" and "分享朋友圈": the link goes out through the platform's share (one share sheet for both). */
+  const share = singleFlight(async (): Promise<void> => {
     const href = await link()
     if (!href) return
     sheetOpen.value = false
-    shareLink({ title: detail.value?.name ?? '', summary: SUMMARY, href, imageUrl: inviteSharePicture }).then(
-      (how) => console.log('at otherPackage/CouponSharePage', to, how),
-      (e) => console.log('at otherPackage/CouponSharePage', to, 'fail', e),
-    )
+    // a share the learner broke off changes nothing
+    shareLink({ title: detail.value?.name ?? '', summary: SUMMARY, href, imageUrl: inviteSharePicture }).catch(() => undefined)
   })
 
   /** "复制链接": the sheet stays open. */
@@ -110,7 +108,7 @@ export function useCouponShare(entry: CouponShareEntry) {
 
   /** A way of the sheet, by its key. */
   function choose(key: string): void {
-    if (key === 'session' || key === 'timeline') void share(key)
+    if (key === 'session' || key === 'timeline') void share()
     else if (key === 'copy') void copy()
     else if (key === 'poster') void poster()
   }

@@ -12,7 +12,7 @@ type LessonId = number | string
 export interface ProgressTrackerOptions {
   /** the lesson the counters start with */
   lessonId: LessonId
-  /** where a lesson's counting starts: a video from its resume point, audio from 0 */
+  /** where the first lesson's counting starts: a video from its resume point, audio from 0 */
   startSecond: (lessonId: LessonId) => number
   /** sends one position of one lesson */
   report: (lessonId: LessonId, second: number) => void
@@ -25,6 +25,8 @@ export interface ProgressTrackerOptions {
  * report; the audio's end reports at once; a switch to another lesson and the
  * player's removal report the lesson left, but only after it has shown a
  * position (a player that saw none would reset the saved position to 0).
+ * After a switch the counters start from 0, so the next lesson reports as soon
+ * as its position is 5 s or more.
  */
 export function progressTracker(options: ProgressTrackerOptions) {
   let lessonId = options.lessonId
@@ -61,12 +63,12 @@ export function progressTracker(options: ProgressTrackerOptions) {
       seen = true
       options.report(lessonId, currentSecond)
     },
-    /** another lesson is given to the player: the one left is reported, the new one counts afresh */
+    /** another lesson is given to the player: the one left is reported, the new one counts from 0 */
     switchTo(next: LessonId): void {
       if (String(next) === String(lessonId)) return
       flush()
       lessonId = next
-      lastReportedSecond = options.startSecond(next)
+      lastReportedSecond = 0
       currentSecond = 0
       seen = false
     },

@@ -106,7 +106,6 @@ export function useCourseCatalog(props: CourseCatalogProps, goStudy: (e: GoStudy
       })
       return
     }
-    console.log('点击学习：', lesson)
     lesson.goodsId = props.goodsId
     goStudy({ data: lesson, index, topindex: chapterPosition })
   }

@@ -87,15 +87,12 @@ export function useLogin() {
       let code: string
       try {
         code = (await socialLogin('weixin')).code
-      } catch (e) {
-        console.log('at pages/userPackage/LoginPage/H5LoginPage', e)
+      } catch {
         void showMessage(MSG_SOCIAL_FAILED)
         return
       }
       try {
-        const res = await loginCommondologin({ code, m_id: form.m_id })
-        console.log('at pages/userPackage/LoginPage/H5LoginPage', res)
-        finish(res, false)
+        finish(await loginCommondologin({ code, m_id: form.m_id }), false)
       } catch (e) {
         void showFailure(e)
       }
@@ -107,10 +104,8 @@ export function useLogin() {
   /** Pages below go back as usual; as the only page, a signed-out user is asked whether to leave the app. */
   onBackPress(() => {
     if (user.isLogin || getCurrentPages().length > 1) return false
-    console.log('at pages/userPackage/LoginPage/H5LoginPage', '返回键')
     void showModal({ title: '提示', content: '是否退出？', showCancel: true }).then((r) => {
       if (r.confirm) quitApp()
-      else console.log('at pages/userPackage/LoginPage/H5LoginPage', '用户点击取消')
     })
     return true
   })

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, usePageInstance } from '@/platform'
+import { isSignInRefusal } from '@/common/api/errors'
 import { indexSetting, walletCreateOrder, walletIndex } from '@/common/api'
 import { isResult, type OrderPayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
 import { isAmount, isNegativeAmount } from '@/common/utils/money'
@@ -35,6 +36,8 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
   const owner = usePageInstance()?.uid
 
   const wallet = ref<WalletSummary | null>(null)
+  /** a failed load while no wallet has come: the page shows it with "重试" */
+  const loadError = shallowRef<unknown>(null)
   const selectedIndex = ref(0)
   const selected = ref<WalletTemplate | null>(null)
   const mode = ref<RechargeMode>(RechargeMode.template)
@@ -48,15 +51,22 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
 
   const templates = computed(() => wallet.value?.list ?? [])
 
-  /** Loads the wallet and selects its first template; on iOS builds a new store client and checks it. */
+  /**
+   * Loads the wallet and selects its first template; on iOS builds a new store
+   * client and checks it. A failure before any wallet came is shown by the
+   * page with "重试"; a later one keeps the wallet shown and tells it in a dialog.
+   */
   async function initdata(): Promise<void> {
     let answer: Awaited<ReturnType<typeof walletIndex>>
     try {
       answer = await walletIndex({ m_id: global.mId })
-    } catch {
+    } catch (e) {
+      if (!wallet.value) loadError.value = e
+      else if (!isSignInRefusal(e)) void showFailure(e, '温馨提示', owner)
       return
     }
     if (!isResult(answer)) return
+    loadError.value = null
     wallet.value = answer
     const list = answer.list ?? []
     selectedIndex.value = 0
@@ -190,6 +200,7 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
 
   return {
     wallet,
+    loadError,
     templates,
     selectedIndex,
     selected,

@@ -283,9 +283,7 @@ describe('option texts with pictures', () => {
     expect(parseMixContent(content)).toEqual(pieces)
   })
 
-  it('a picture without its size is an empty picture and is logged', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  it('a picture without its size is an empty picture', () => {
     expect(parseMixContent('[img=https://cdn.example.com/a.png)]')).toContainEqual({ kind: 'img', src: '', width: 0, height: 0 })
-    expect(log).toHaveBeenCalledWith('获取图片信息失败')
   })
 })

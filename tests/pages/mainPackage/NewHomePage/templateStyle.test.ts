@@ -20,7 +20,12 @@ describe('template style settings', () => {
     ['rgb(7, 193, 96)', 'rgb(7, 193, 96)'],
     ['rgba(0,0,0,.3)', 'rgba(0,0,0,.3)'],
     ['transparent', 'transparent'],
+    ['darkred', 'darkred'],
+    ['hsl(0,100%,40%)', 'hsl(0,100%,40%)'],
+    ['hsl(0 100% 40% / .5)', 'hsl(0 100% 40% / .5)'],
     ['#ggg', undefined],
+    ['#12345', undefined],
+    ['rgb(var(--x))', undefined],
     ['', undefined],
   ])('colour %j is taken as %j', (v, expected) => {
     expect(cssColor(v)).toBe(expected)
@@ -31,9 +36,10 @@ describe('template style settings', () => {
     ['8', '8px'],
     ['0', '0px'],
     [2.5, '2.5px'],
-    [401, undefined],
+    [401, '400px'],
+    ['500', '400px'],
     ['12px', undefined],
-  ])('pixels %j are taken as %j', (v, expected) => {
+  ])('pixels %j are taken as %j (at most 400)', (v, expected) => {
     expect(cssPx(v)).toBe(expected)
   })
 
@@ -50,6 +56,7 @@ describe('template style settings', () => {
     expect(cssLengthAsSent('12')).toBe('12')
     expect(cssLengthAsSent('13px')).toBe('13px')
     expect(cssLengthAsSent('1em')).toBeUndefined()
+    expect([cssLengthAsSent('120px', 80), cssLengthAsSent('120', 80)]).toEqual(['80px', '80'])
   })
 
   it.each(HOSTILE)('drops %j everywhere', (v) => {

@@ -77,17 +77,19 @@ describe('removal and switching', () => {
     expect(reports).toEqual([[1, 302]])
   })
 
-  it('pairs every report with a position of its own lesson: the lesson left is reported, the next counts afresh', () => {
+  it('pairs every report with a position of its own lesson: the lesson left is reported, the next counts from 0', () => {
     const { t, reports } = tracked(1, { 1: 100, 2: 40 })
     t.progress(103)
     t.switchTo(2)
     expect(reports).toEqual([[1, 103]])
-    // the next lesson counts from its own start: 41 is not 5 past 40
-    t.progress(41)
-    t.removed()
+    // the next lesson resumes at 40, which is 5 or more past 0: it reports at once, then 5 s later
+    t.progress(40)
+    t.progress(44)
+    t.progress(45)
     expect(reports).toEqual([
       [1, 103],
-      [2, 41],
+      [2, 40],
+      [2, 45],
     ])
   })
 

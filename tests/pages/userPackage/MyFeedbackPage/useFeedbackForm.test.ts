@@ -31,6 +31,7 @@ describe('checking feedback', () => {
     [{ ...filled, content: ' \n  ' }, '请填写你要反馈问题'],
     [{ ...filled, phone: '1380013800' }, '请填写11位手机号'],
     [{ ...filled, phone: '' }, '请填写11位手机号'],
+    [{ ...filled, phone: '1380013800a' }, '请填写11位手机号'],
     [filled, ''],
   ])('%j: %j', (form, problem) => {
     expect(feedbackProblem(form)).toBe(problem)

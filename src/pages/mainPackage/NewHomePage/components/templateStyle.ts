@@ -1,42 +1,47 @@
 /**
  * Template settings that reach a style or an address. Each setting is taken
  * on its own and only when it is a value of its kind (a colour, a number of
- * pixels in range, a keyword of its list, a web or relative address);
- * anything else is dropped, so no setting can add declarations of its own.
+ * pixels, a keyword of its list, a web or relative address); anything else is
+ * dropped, so no setting can add declarations of its own. A size beyond its
+ * cap is taken at the cap.
  */
 
+/** One colour value written out: a hex, a word, or one colour function without nested calls, urls or quotes. */
+const COLOUR_SHAPE = /^(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\([0-9a-z\s.,%/+-]*\))$/i
 const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-const RGB = /^rgba?\(\s*\d{1,3}(?:\.\d+)?%?\s*(?:,\s*\d{1,3}(?:\.\d+)?%?\s*){2}(?:,\s*(?:0|1|0?\.\d+|\d{1,3}%)\s*)?\)$/i
-const NAMED = ['transparent', 'white', 'black', 'red', 'green', 'blue', 'gray', 'grey', 'orange', 'yellow', 'pink', 'purple'] as const
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
-/** A colour: hex, rgb()/rgba() of numbers, or a plain colour name. */
-export function cssColor(v: unknown): string | undefined {
-  const s = text(v)
-  if (HEX.test(s) || RGB.test(s)) return s
-  return (NAMED as readonly string[]).includes(s.toLowerCase()) ? s : undefined
+/** Whether the style engine takes `s` as a colour; where it cannot say, the shape alone decides. */
+function isCssColour(s: string): boolean {
+  if (s.startsWith('#')) return HEX.test(s)
+  return typeof CSS === 'undefined' || typeof CSS.supports !== 'function' || CSS.supports('color', s)
 }
 
-/** A non-negative number (or numeric text) of at most `max`. */
+/** Any valid CSS colour: a hex, a colour name or keyword, or a colour function (rgb(), hsl(), …). */
+export function cssColor(v: unknown): string | undefined {
+  const s = text(v)
+  return COLOUR_SHAPE.test(s) && isCssColour(s) ? s : undefined
+}
+
+/** A non-negative number (or numeric text); above `max` it is taken as `max`. */
 export function settingNumber(v: unknown, max: number): number | undefined {
   const s = text(v)
   if (!/^\d+(?:\.\d+)?$/.test(s)) return undefined
-  const n = Number(s)
-  return n <= max ? n : undefined
+  return Math.min(Number(s), max)
 }
 
-/** Pixels: a number in 0..max, given the unit. */
+/** Pixels: a number, at most `max`, given the unit. */
 export function cssPx(v: unknown, max = 400): string | undefined {
   const n = settingNumber(v, max)
   return n === undefined ? undefined : `${n}px`
 }
 
-/** A length applied as sent: a number, optionally in px, of at most `max`. */
+/** A length applied as sent: a number, optionally in px, at most `max` (a larger one keeps its unit at the cap). */
 export function cssLengthAsSent(v: unknown, max = 100): string | undefined {
-  const s = text(v)
-  const m = /^(\d+(?:\.\d+)?)(px)?$/.exec(s)
-  return m && Number(m[1]) <= max ? s : undefined
+  const m = /^(\d+(?:\.\d+)?)(px)?$/.exec(text(v))
+  if (!m) return undefined
+  return Number(m[1]) <= max ? m[0] : `${max}${m[2] ?? ''}`
 }
 
 /** One keyword of the list, compared without case. */

@@ -37,7 +37,7 @@ export function useExchangeOrderDetail(id: string | undefined) {
   const express = computed(() => expressOf(order.value))
 
   function call(): void {
-    makePhoneCall(exchangeCourierTel).catch((e) => console.log('at userPackage/myExchangeOrderDetailPage', '拨号失败', e))
+    makePhoneCall(exchangeCourierTel).catch(() => undefined)
   }
 
   return { order, express, loadError: record.error, reload: record.load, phone: exchangeCourierTel, call }

@@ -12,9 +12,12 @@ export const FEEDBACK_PICTURES = 3
 export function feedbackProblem(form: { type: string; content: string; phone: string }): string {
   if (!form.type) return '请选择标签'
   if (!form.content.trim()) return '请填写你要反馈问题'
-  if (form.phone.length !== 11) return '请填写11位手机号'
+  if (!/^\d{11}$/.test(form.phone)) return '请填写11位手机号'
   return ''
 }
+
+/** What the phone field keeps of a typed text: its digits, at most 11. */
+export const phoneDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 11)
 
 /** The feedback form: a tag, a text, up to three uploaded pictures and a phone number, sent once. */
 export function useFeedbackForm() {

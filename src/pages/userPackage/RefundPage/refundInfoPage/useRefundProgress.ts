@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { navigateBack, showModal, topPageUid, usePageInstance } from '@/platform'
 import { userAddrefundNumber, userConfirmReceiving, userExpresslist, userOrderDetail, userRevokeRefund } from '@/common/api'
 import { isResult, type ApiResult, type OrderWithRefund, type Refund } from '@/common/api/types'
@@ -33,6 +33,8 @@ export function useRefundProgress(id: string | number) {
   const sending = ref(false)
   /** the request the running countdown is for */
   let counting: Refund | null = null
+  /** the automatic revoke went through while another page covered this one: it goes back once shown again */
+  let revokedUnderCover = false
 
   const countdown = useSecondsCountdown(() => void autoRevoke())
 
@@ -50,6 +52,15 @@ export function useRefundProgress(id: string | number) {
     }
     // going back from a page covered by another would close the covering page instead
     if (topPageUid() === page) navigateBack()
+    else revokedUnderCover = true
+  }
+
+  /** A show: the order again, or, after a revoke made under another page, back to the order as the revoke asks. */
+  function shown(): void {
+    if (!revokedUnderCover) return void load()
+    revokedUnderCover = false
+    // the page stack is still settling the show; go back once it has
+    void nextTick(() => topPageUid() === page && navigateBack())
   }
 
   async function load(): Promise<void> {
@@ -104,5 +115,5 @@ export function useRefundProgress(id: string | number) {
     }
   }
 
-  return { order, loadError, refund, loadedSeconds, secondsLeft: countdown.left, carriers, form, sending, load, loadCarriers, sendReturn, confirmReceipt }
+  return { order, loadError, refund, loadedSeconds, secondsLeft: countdown.left, carriers, form, sending, load, shown, loadCarriers, sendReturn, confirmReceipt }
 }
