@@ -21,7 +21,7 @@ test('the points mall draws a course right as a wide picture and goods as square
 test('the timed-discount centre shows a class picture whole', async ({ page, server }) => {
   await openSignedIn(page, server.url, DISCOUNTS)
   const centre = topPage(page, DISCOUNTS)
-  await expect(centre.locator('.discount__card', { hasText: '全程通关班' })).toBeVisible()
+  await expect(centre.locator('.discount__card', { hasText: '三科联报 通关班' })).toBeVisible()
   expect(await misdrawnPictures(centre, '.goods-card__img')).toEqual([])
 })
 
