@@ -8,6 +8,7 @@ import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/comm
 import { StorageKey } from '@/common/storageKeys'
 import { Page } from '@/common/routes'
 import { offerUpgrade } from '@/common/upgradeDialog'
+import { isOn } from '@/common/utils/flags'
 import { referrerOf } from '@/common/utils/referrer'
 import { useUserStore } from './userStore'
 
@@ -38,8 +39,6 @@ interface GlobalState {
   share_id: number | string
   yguserid: string
 }
-
-const isOn = (v: unknown) => Number(v) === 1
 
 /** Navigation-list requests on their way; `goHome` waits for them before it decides. */
 const navListsOnTheirWay = new Set<Promise<unknown>>()
