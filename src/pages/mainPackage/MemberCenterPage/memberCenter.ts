@@ -1,7 +1,7 @@
 import { vipLevelList } from '@/common/api'
 import type { MemberLevel, MemberOffer, UserProfile } from '@/common/api/types'
 import { isOff, isOn } from '@/common/utils/flags'
-import { LevelType, SavingsTopSetting } from '@/components/member/codes'
+import { SavingsTopSetting } from '@/components/member/codes'
 
 /** The first three and the last four characters with "****" between; shorter numbers as they are. */
 export function maskMobile(mobile: string): string {
@@ -14,8 +14,6 @@ export function heldLevel(profile: UserProfile | null | undefined): NonNullable<
   const level = profile?.level
   return level && Number(level.id) > 0 ? level : null
 }
-
-export const isGrowthLevel = (level: { level_type?: unknown }) => Number(level.level_type) === LevelType.growth
 
 /** The membership banner of the personal tab. */
 export type MembershipBanner =
