@@ -126,6 +126,9 @@ export const useGlobalStore = defineStore('global', {
       const [check, real] = flags as DisplayFlags
       this.isCheckMode = isOn(check[this.platformAlias])
       this.isReal = isOn(real[this.platformAlias])
+      // The third map (iOS payment) is not read: once the display flags have answered, iOS sells as every
+      // other system does. Until then, and for the whole run when they fail or come malformed, iOS hides the
+      // prices and purchases of virtual products, so a check that never answered opens nothing.
       this.isIosPay = true
     },
     /** The version check posts directly, without the client's headers, mask or status handling. */
