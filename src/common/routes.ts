@@ -155,8 +155,3 @@ export function routeOf(url: string): RouteDef | undefined {
   return byPath.get(path)
 }
 
-/** Quit pages: the system back action on them leaves the app. */
-export function isQuitRoute(url: string): boolean {
-  const r = routeOf(url)
-  return !!r && (r.path === ENTRY_ROUTE || r.tab !== null)
-}

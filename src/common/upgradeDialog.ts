@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { installPackage } from '@/platform'
 import type { VersionInfo } from '@/common/api/types'
+import { isOn } from '@/common/utils/flags'
 
 /** The upgrade dialog's state: a new package offered by the version check. */
 export const upgradeState = reactive({ visible: false, url: '', desc: '', force: false, installing: false })
@@ -36,6 +37,6 @@ export const upgradeDialog = {
 /** Offers the package of a version-check answer when it names one (`id` above 0), forced when `force` is 1; true when offered. */
 export function offerUpgrade(info: VersionInfo): boolean {
   if (!(Number(info.id) > 0)) return false
-  upgradeDialog.show(info.url, info.desc, Number(info.force) === 1)
+  upgradeDialog.show(info.url, info.desc, isOn(info.force))
   return true
 }

@@ -8,6 +8,7 @@ import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/comm
 import { StorageKey } from '@/common/storageKeys'
 import { Page } from '@/common/routes'
 import { offerUpgrade } from '@/common/upgradeDialog'
+import { isOn } from '@/common/utils/flags'
 import { referrerOf } from '@/common/utils/referrer'
 import { useUserStore } from './userStore'
 
@@ -38,8 +39,6 @@ interface GlobalState {
   share_id: number | string
   yguserid: string
 }
-
-const isOn = (v: unknown) => Number(v) === 1
 
 /** Navigation-list requests on their way; `goHome` waits for them before it decides. */
 const navListsOnTheirWay = new Set<Promise<unknown>>()
@@ -127,6 +126,9 @@ export const useGlobalStore = defineStore('global', {
       const [check, real] = flags as DisplayFlags
       this.isCheckMode = isOn(check[this.platformAlias])
       this.isReal = isOn(real[this.platformAlias])
+      // The third map (iOS payment) is not read: once the display flags have answered, iOS sells as every
+      // other system does. Until then, and for the whole run when they fail or come malformed, iOS hides the
+      // prices and purchases of virtual products, so a check that never answered opens nothing.
       this.isIosPay = true
     },
     /** The version check posts directly, without the client's headers, mask or status handling. */

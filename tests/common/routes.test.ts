@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, Page, ROUTES, TAB_ROUTES, isQuitRoute, routeOf } from '@/common/routes'
+import { ENTRY_ROUTE, Page, ROUTES, TAB_ROUTES, routeOf } from '@/common/routes'
 
 describe('route table', () => {
   it('holds 114 distinct routes grouped by package as the table orders them', () => {
@@ -41,8 +41,7 @@ describe('route table', () => {
     expect(routeOf(`/${path}?id=1`)).toMatchObject(expected)
   })
 
-  it('treats the entry and the tabs as quit pages only', () => {
-    expect(ROUTES.filter((r) => isQuitRoute(r.path))).toHaveLength(6)
+  it('knows no route outside the table', () => {
     expect(routeOf('/pages/unknown/x')).toBeUndefined()
   })
 })

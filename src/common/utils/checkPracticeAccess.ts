@@ -2,6 +2,7 @@ import { showModal } from '@/platform'
 import { questionIsGoOpenLevel } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { ChapterQtype } from '@/common/utils/codes'
+import { isOn } from '@/common/utils/flags'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
@@ -126,7 +127,7 @@ export async function openChapterPractice(tap: ChapterTap): Promise<AccessOutcom
     goLogin()
     return 'login'
   }
-  if (powerOf(tap.power) === AccessPower.notOpened && Number(tap.isTrial) !== 1) {
+  if (powerOf(tap.power) === AccessPower.notOpened && !isOn(tap.isTrial)) {
     if (await askOpenBank('该章节需开通题库才能练习！', undefined)) navigate({ url: QUESTION_DETAIL_PAGE, params: { id: tap.bankId } })
     return 'locked'
   }
@@ -141,7 +142,7 @@ export type ChapterMark = 'trial' | 'open' | 'locked'
 
 /** The action mark of a chapter row: "试用", the edit button, or the unpaid mark. */
 export function chapterMark(signedIn: boolean, power: unknown, isTrial: unknown): ChapterMark {
-  if (signedIn && Number(isTrial) === 1) return 'trial'
+  if (signedIn && isOn(isTrial)) return 'trial'
   if (signedIn && powerOf(power) === AccessPower.opened) return 'open'
   return 'locked'
 }

@@ -135,13 +135,13 @@ export const SavingsTopSetting = {
 } as const
 export type SavingsTopSetting = (typeof SavingsTopSetting)[keyof typeof SavingsTopSetting]
 
-/** `discount_type` of coupons and product coupons: 1 (or "1") an amount off without threshold; any other value above `min_pay_amount`. */
+/** `discount_type` of coupons and product coupons, compared as a number; `couponTerms` words them. */
 export const CouponDiscountType = {
+  /** an amount off without threshold */
   noThreshold: 1,
+  /** an amount off from `min_pay_amount` on (the terms read every value but 1 so) */
+  threshold: 2,
 } as const
-
-/** Whether a `discount_type` means a reduction without threshold (the number or the text 1). */
-export const isNoThreshold = (discountType: unknown): boolean => Number(discountType) === CouponDiscountType.noThreshold
 
 /** `range_type` of a product coupon: the goods it may be used on. */
 export const CouponRangeType = {

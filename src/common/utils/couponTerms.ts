@@ -1,8 +1,13 @@
+/**
+ * The terms of coupons and product coupons as the pages word them. A coupon
+ * takes its amount off without a threshold when `discount_type` is 1 (or "1");
+ * any other value takes it off from `min_pay_amount` on.
+ */
 import type { Yuan } from '@/common/api/types'
-import { NO_THRESHOLD } from './promotionCodes'
+import { CouponDiscountType } from './codes'
 
-/** Whether a coupon takes its amount off without a threshold ("1" counts as 1). */
-export const isNoThreshold = (discountType: unknown): boolean => Number(discountType) === NO_THRESHOLD
+/** Whether a coupon takes its amount off without a threshold. */
+export const isNoThreshold = (discountType: unknown): boolean => Number(discountType) === CouponDiscountType.noThreshold
 
 /** The coupon's condition: "无门槛立减券", or "满" + threshold + "元可用". */
 export function thresholdLine(discountType: unknown, minPayAmount: Yuan | null | undefined): string {
@@ -12,6 +17,13 @@ export function thresholdLine(discountType: unknown, minPayAmount: Yuan | null |
 /** The coupon's corner label: "立减券" or "满减券". */
 export function couponLabel(discountType: unknown): string {
   return isNoThreshold(discountType) ? '立减券' : '满减券'
+}
+
+/** The offer of a product coupon, whatever goods it covers: "全场立减…元" or "全场满…立减…元". */
+export function productCouponOffer(c: { discount_type: unknown; discount_amount: unknown; min_pay_amount?: unknown }): string {
+  const amount = String(c.discount_amount ?? '')
+  if (isNoThreshold(c.discount_type)) return `全场立减${amount}元`
+  return `全场满${String(c.min_pay_amount ?? '')}立减${amount}元`
 }
 
 /** A coupon that a recharge template or a member level grants: the entry's count and kind around the coupon itself. */

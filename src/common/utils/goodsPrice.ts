@@ -1,26 +1,31 @@
 import type { ProductSummary, SummaryCoupon } from '@/common/api/types'
-import { ProductType, isNoThreshold } from './codes'
+import { ProductType } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
 export type GoodsCard = 'course' | 'gao' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'skill'
 
-/** A 0/1 server flag, compared loosely (1 and "1"). */
-export const isOn = (flag: unknown): boolean => Number(flag) === 1
+/** The views that show a product's price: the goods cards, the home page's list modules and a class's content rows. */
+export type PricedView = GoodsCard | 'homeCourses' | 'homeGoods' | 'classContent'
 
 /**
- * Product types whose price shows on iOS while iOS payment is off, per card.
- * `strict` cards count only numeric types; `null` means the price always shows.
+ * The product types whose price a view shows on iOS while iOS payment is off:
+ * those in `shows`, or all but those in `hides`. `strict` views count only
+ * numeric types ("1" is none); `null` means the price always shows.
  */
-const { goods, goodsDirect, course, liveCourse, groupGoods } = ProductType
-const IOS_EXEMPT: Record<GoodsCard, { types: number[]; strict: boolean } | null> = {
-  course: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
-  gao: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
+type IosPriceRule = { shows: readonly number[]; strict: boolean } | { hides: readonly number[]; strict: boolean }
+const { goods, goodsDirect, course, class: classes, questionBank, liveCourse, groupGoods } = ProductType
+const IOS_RULE: Record<PricedView, IosPriceRule | null> = {
+  course: { shows: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
+  gao: { shows: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
   entity: null,
-  entityAct: { types: [], strict: true },
-  entity3: { types: [goods], strict: false },
-  common: { types: [goodsDirect, course], strict: false },
-  skill: { types: [], strict: true },
+  entityAct: { shows: [], strict: true },
+  entity3: { shows: [goods], strict: false },
+  common: { shows: [goodsDirect, course], strict: false },
+  skill: { shows: [], strict: true },
+  homeCourses: { hides: [course, classes, questionBank], strict: true },
+  homeGoods: { shows: [goods], strict: false },
+  classContent: { shows: [goods], strict: false },
 }
 
 export interface PriceVisibility {
@@ -28,12 +33,13 @@ export interface PriceVisibility {
   isIosPay: boolean
 }
 
-/** Whether the card shows its price block: always off iOS or with iOS payment, else only for exempt types. */
-export function showsPrice(card: GoodsCard, productType: unknown, { isIos, isIosPay }: PriceVisibility): boolean {
-  const rule = IOS_EXEMPT[card]
+/** Whether the view shows a product's price: always off iOS or with iOS payment, else as the view's rule says. */
+export function showsPrice(view: PricedView, productType: unknown, { isIos, isIosPay }: PriceVisibility): boolean {
+  const rule = IOS_RULE[view]
   if (!isIos || isIosPay || !rule) return true
-  if (rule.strict) return typeof productType === 'number' && rule.types.includes(productType)
-  return rule.types.includes(Number(productType))
+  const listed = (types: readonly number[]) =>
+    rule.strict ? typeof productType === 'number' && types.includes(productType) : types.includes(Number(productType))
+  return 'hides' in rule ? !listed(rule.hides) : listed(rule.shows)
 }
 
 /** The amount a card shows: `sale_price`, or for the general and flash-sale cards `price` where `sale_price` is missing, empty or the number 0. */
@@ -95,13 +101,6 @@ export const isEntityGoods = (productType: unknown) => ENTITY_TYPES.includes(pro
 export function cardPicture(productType: unknown, isRow: boolean): { width: number | 'full'; height: number } {
   if (!isEntityGoods(productType)) return { width: isRow ? 300 : 'full', height: 168 }
   return { width: isRow ? 220 : 214, height: isRow ? 220 : 214 }
-}
-
-/** The offer of a product coupon in the card's words, whatever goods it covers. */
-export function productCouponOffer(c: { discount_type: unknown; discount_amount: unknown; min_pay_amount?: unknown }): string {
-  const amount = String(c.discount_amount ?? '')
-  if (isNoThreshold(c.discount_type)) return `全场立减${amount}元`
-  return `全场满${String(c.min_pay_amount ?? '')}立减${amount}元`
 }
 
 /** The buyers of a card: "999+人购买" above 999, else the figure and "人购买". */

@@ -62,10 +62,6 @@ function negate(a: Decimal): Decimal {
   return { units: -a.units, scale: a.scale }
 }
 
-function multiply(a: Decimal, b: Decimal): Decimal {
-  return { units: a.units * b.units, scale: a.scale + b.scale }
-}
-
 /** Hundredths, the half going away from zero. */
 function toCents(a: Decimal): bigint {
   if (a.scale <= 2) return align(a, 2)
@@ -101,11 +97,6 @@ export function moneyParts(value: unknown): { integer: string; fraction: string 
   return parts(orZero(value))
 }
 
-/** The amount with exactly two decimals ("12.00"); non-numbers count as 0. */
-export function formatMoney(value: unknown): string {
-  return format(orZero(value))
-}
-
 /** The exact sum of the amounts, with two decimals; non-numbers count as 0. */
 export function sumMoney(...values: unknown[]): string {
   return format(values.map(orZero).reduce(add, ZERO))
@@ -114,11 +105,6 @@ export function sumMoney(...values: unknown[]): string {
 /** `a` less `b`, with two decimals; non-numbers count as 0. */
 export function diffMoney(a: unknown, b: unknown): string {
   return format(add(orZero(a), negate(orZero(b))))
-}
-
-/** A unit price times a count, with two decimals; non-numbers count as 0. */
-export function timesMoney(price: unknown, count: unknown): string {
-  return format(multiply(orZero(price), orZero(count)))
 }
 
 /** Above 0 as a number: the product is priced. Non-numbers are not. */

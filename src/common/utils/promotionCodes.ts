@@ -18,9 +18,6 @@ export const DiscountPeriodType = {
 /** `type` of a timed-discount activity whose end is its own `end_time`. */
 export const OWN_END_ACTIVITY = 1
 
-/** `discount_type` of a coupon: 1 (or "1") an amount off without threshold; any other value from `min_pay_amount` on. */
-export const NO_THRESHOLD = 1
-
 /** The user's coupons by state: the `status` asked for, the tab, and `tab_type` of each row. */
 export const CouponListStatus = [
   { status: 'wait', name: '待使用' },

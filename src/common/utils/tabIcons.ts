@@ -13,5 +13,3 @@ export function tabIconUrl(fileName: string | null | undefined): string | undefi
   const m = /^([0-9a-f]{32})\.(?:png|svg)$/i.exec(String(fileName ?? '').trim())
   return m ? byName.get(m[1].toLowerCase()) : undefined
 }
-
-export const tabIconNames = (): string[] => [...byName.keys()].map((n) => `${n}.png`)

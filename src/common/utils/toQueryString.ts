@@ -20,15 +20,6 @@ export function toQueryString(params?: PageParams | null): string {
   return q ? `?${q}` : ''
 }
 
-/**
- * Packs entry-link parameters into one `scene` value: key=value pairs joined by
- * "&", each key and value percent-encoded. The link carries it as one page
- * parameter (so it is encoded once more on the way), and `sceneParam` reads it.
- */
-export function packScene(params: PageParams): string {
-  return pairs(params)
-}
-
 function decode(part: string): string {
   try {
     return decodeURIComponent(part)
@@ -38,9 +29,10 @@ function decode(part: string): string {
 }
 
 /**
- * One key of a packed `scene` page parameter, or undefined when the scene is
- * empty or lacks the key. A scene that is still percent-encoded as a whole
- * (it holds no "=") is decoded once first.
+ * One key of a packed `scene` page parameter (key=value pairs joined by "&",
+ * each key and value percent-encoded), or undefined when the scene is empty or
+ * lacks the key. A scene that is still percent-encoded as a whole (it holds no
+ * "=") is decoded once first.
  */
 export function sceneParam(scene: string | null | undefined, key: string): string | undefined {
   let packed = String(scene ?? '').trim()

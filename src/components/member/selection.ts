@@ -1,4 +1,5 @@
 import type { MemberLevel, MembershipList, SavingCard } from '@/common/api/types'
+import { isOn } from '@/common/utils/flags'
 import { SavingsTopSetting } from './codes'
 
 /** What the centre shows below the swiper. */
@@ -41,10 +42,8 @@ export const initialSelection = (validity: string): Selection => ({
   validity,
 })
 
-const isOne = (v: unknown) => Number(v) === 1
-
 /** The user holds the card (true or 1). */
-export const holdsCard = (card: SavingCard | null | undefined): boolean => !!card && (card.open === true || isOne(card.open))
+export const holdsCard = (card: SavingCard | null | undefined): boolean => !!card && isOn(card.open)
 const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
 
 /** The rights tiles a level shows, in their order. */
@@ -54,7 +53,7 @@ export function levelRights(level: MemberLevel): LevelRight[] {
   const discount = Number(level.discount ?? 0)
   const rights: (LevelRight | false)[] = [
     !Number.isNaN(discount) && discount !== 0 && 'discount',
-    isOne(level.is_free_shipping) && 'shipping',
+    isOn(level.is_free_shipping) && 'shipping',
     Number(level.integral) > 0 && 'integral',
     listOf(level.coupons).length > 0 && 'coupons',
     listOf(level.products).length > 0 && 'products',
@@ -88,7 +87,7 @@ export function showsSlide(sel: Selection, slide: Slide): boolean {
 }
 
 function withLevel(sel: Selection, level: MemberLevel | null): Selection {
-  const open = level && isOne(level.user_info?.open) ? level.user_info?.end_time : undefined
+  const open = level && isOn(level.user_info?.open) ? level.user_info?.end_time : undefined
   return { ...sel, level, privileges: countPrivileges(level), validity: open ? String(open) : sel.validity }
 }
 
@@ -160,6 +159,6 @@ export function applyMembershipList(prev: Selection, answer: MembershipList, ctx
 export function growthBar(level: MemberLevel, userExp: unknown): { full: boolean; percent: string } {
   const need = Number(level.growth_value)
   const exp = Number(userExp) || 0
-  const full = !(need > 0) || exp > need || isOne(level.user_info?.open)
+  const full = !(need > 0) || exp > need || isOn(level.user_info?.open)
   return { full, percent: full ? '100.00' : ((exp / need) * 100).toFixed(2) }
 }

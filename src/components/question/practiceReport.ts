@@ -1,5 +1,6 @@
 import type { AnswerCell, PaperCardSection, PracticeRecord } from '@/common/api/types'
 import { ChapterQtype } from '@/common/utils/codes'
+import { isOn } from '@/common/utils/flags'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
@@ -23,7 +24,7 @@ export type CellState = 'empty' | 'right' | 'wrong'
 
 export function cellState(cell: Partial<AnswerCell> | null | undefined): CellState {
   if (!cell || !Array.isArray(cell.answer_arr) || cell.answer_arr.length === 0) return 'empty'
-  return Number(cell.is_correct) === 1 ? 'right' : 'wrong'
+  return isOn(cell.is_correct) ? 'right' : 'wrong'
 }
 
 /** The flat answer card's cells. */

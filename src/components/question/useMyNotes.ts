@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { questionAddNote, userDeleteNote, userMyNote } from '@/common/api'
 import { isResult, type NoteEdit, type UserNote } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
+import { isOn } from '@/common/utils/flags'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { showModal, showToast } from '@/platform'
 import { publicBox } from './noteEdit'
@@ -12,7 +13,7 @@ export const NOTE_VIEW_PAGE = Page.noteInfoQuestionPage
 
 /** The badge of one of the user's notes. */
 export function noteBadge(n: Pick<UserNote, 'is_public' | 'status' | 'status_str'>): string {
-  if (Number(n.is_public) !== 1 || Number(n.status) === 1) return n.status_str
+  if (!isOn(n.is_public) || Number(n.status) === 1) return n.status_str
   return '公开所有人可见'
 }
 

@@ -4,11 +4,11 @@ import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { TabNavEntry } from '@/common/api/types'
 import tabBar from '@/common/components/tabBar.vue'
-import { tabIconNames } from '@/common/utils/tabIcons'
 import { useGlobalStore } from '@/stores/globalStore'
 
 const CUSTOM = '/pages/mainPackage/NewHomePage/NewCustomPage'
-const [ICON_A, ICON_B] = tabIconNames()
+/** two of the app's own tab icons, as the navigation list names them */
+const [ICON_A, ICON_B] = Object.keys(import.meta.glob('/src/static/newtab/*.svg')).map((p) => p.replace(/^.*\/(\w+)\.svg$/, '$1.png'))
 
 const entry = (name: string, id: number, extra: Partial<TabNavEntry> = {}): TabNavEntry => ({
   name,

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { cardAmount, courseBadge, coursePriceText, hasCoupon, priceText, showsPrice, type GoodsCard } from '@/common/utils/goodsPrice'
+import { cardAmount, courseBadge, coursePriceText, hasCoupon, priceText, showsPrice, type GoodsCard, type PricedView } from '@/common/utils/goodsPrice'
 
 const IOS_NO_PAY = { isIos: true, isIosPay: false }
 
 describe('price visibility on iOS without iOS payment', () => {
-  it.each<[GoodsCard, unknown[], unknown[]]>([
+  it.each<[PricedView, unknown[], unknown[]]>([
     ['course', [1, 2, 6, 7], [3, 4, 5, 8, '1', '6']],
     ['gao', [1, 2, 6, 7], [3, 5, '2']],
     ['entity', [1, 3, 5, '9', undefined], []],
     ['entityAct', [], [1, 2, 3]],
     ['entity3', [1, '1'], [2, 3]],
     ['common', [2, 3, '2', '3'], [1, 4, 6]],
+    ['homeCourses', [1, 2, 6, 7, 8, '3', undefined], [3, 4, 5]],
+    ['homeGoods', [1, '1'], [2, 3, 6, undefined]],
+    ['classContent', [1, '1'], [3, 4, 5]],
   ])('%s shows the price of %j and hides %j', (card, shown, hidden) => {
     for (const type of shown) expect(showsPrice(card, type, IOS_NO_PAY), `type ${JSON.stringify(type)}`).toBe(true)
     for (const type of hidden) expect(showsPrice(card, type, IOS_NO_PAY), `type ${JSON.stringify(type)}`).toBe(false)
@@ -20,7 +23,7 @@ describe('price visibility on iOS without iOS payment', () => {
     [{ isIos: false, isIosPay: false }],
     [{ isIos: true, isIosPay: true }],
   ])('every price shows with %j', (device) => {
-    for (const card of ['course', 'gao', 'entityAct', 'entity3', 'common'] as GoodsCard[]) expect(showsPrice(card, 3, device)).toBe(true)
+    for (const card of ['course', 'gao', 'entityAct', 'entity3', 'common', 'homeCourses', 'classContent'] as PricedView[]) expect(showsPrice(card, 3, device)).toBe(true)
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { absShortest, compareMoney, diffMoney, formatMoney, isAmount, isNegativeAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney, timesMoney } from '@/common/utils/money'
+import { absShortest, compareMoney, diffMoney, isAmount, isNegativeAmount, isPositiveAmount, isZeroAmount, moneyParts, sumMoney } from '@/common/utils/money'
 
-describe('formatMoney', () => {
+describe('an amount written with two decimals', () => {
   it.each([
     [12, '12.00'],
     ['8.5', '8.50'],
@@ -31,7 +31,7 @@ describe('formatMoney', () => {
     ['1e999999', '0.00'],
     [0.30000000000000004, '0.30'],
   ])('%j reads %s', (value, text) => {
-    expect(formatMoney(value)).toBe(text)
+    expect(sumMoney(value)).toBe(text)
   })
 })
 
@@ -55,15 +55,6 @@ describe('client-computed amounts', () => {
     [undefined, 3, '-3.00'],
   ])('%j less %j is %s', (a, b, text) => {
     expect(diffMoney(a, b)).toBe(text)
-  })
-
-  it.each([
-    [19.9, 3, '59.70'],
-    ['0.1', '3', '0.30'],
-    [1.15, 3, '3.45'],
-    [33.335, 1, '33.34'],
-  ])('%j times %j is %s', (price, count, text) => {
-    expect(timesMoney(price, count)).toBe(text)
   })
 })
 

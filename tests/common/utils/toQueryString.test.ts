@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform'
-import { packScene, sceneParam, toQueryString } from '@/common/utils/toQueryString'
+import { sceneParam, toQueryString } from '@/common/utils/toQueryString'
 
 const AWKWARD = { title: '真题 & 模考 = 2024 #1', q: 'a=b&c=d', hash: '#top', plus: 'a+b 100%', empty: '', n: 5 }
 
@@ -20,7 +20,8 @@ describe('toQueryString', () => {
 })
 
 describe('sceneParam', () => {
-  const scene = packScene({ id: 12, shareId: 42, title: AWKWARD.title, q: AWKWARD.q })
+  /** a scene as an entry link packs it: key=value pairs, each part percent-encoded */
+  const scene = `id=12&shareId=42&title=${encodeURIComponent(AWKWARD.title)}&q=${encodeURIComponent(AWKWARD.q)}`
 
   it('reads every key of a scene that travelled as a page parameter', () => {
     const received = parsePageUrl(`/pages/a/b/c${toQueryString({ scene })}`).query.scene

@@ -4,6 +4,7 @@ import { isResult, type NoteEdit, type PublicNote } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { showToast } from '@/platform'
 import { publicBox } from '@/components/question/noteEdit'
+import { isOn } from '@/common/utils/flags'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 
 export const NOTES_PAGE_SIZE = 10
@@ -42,7 +43,7 @@ export function usePublicNotes(questionId: number | string, mId: number, product
       const answer = await questionNoteLike({ note_id: row.id, m_id: mId })
       // rows loaded again meanwhile already carry the server's count
       if (!isResult(answer) || !rows.value.includes(row)) return
-      const liked = Number(row.is_like) === 1
+      const liked = isOn(row.is_like)
       row.is_like = liked ? 0 : 1
       row.like = Number(row.like) + (liked ? -1 : 1)
     } catch (e) {

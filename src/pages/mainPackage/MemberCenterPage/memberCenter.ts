@@ -1,6 +1,7 @@
 import { vipLevelList } from '@/common/api'
 import type { MemberLevel, MemberOffer, UserProfile } from '@/common/api/types'
-import { LevelType, SavingsTopSetting } from '@/components/member/codes'
+import { isOff, isOn } from '@/common/utils/flags'
+import { SavingsTopSetting } from '@/components/member/codes'
 
 /** The first three and the last four characters with "****" between; shorter numbers as they are. */
 export function maskMobile(mobile: string): string {
@@ -13,8 +14,6 @@ export function heldLevel(profile: UserProfile | null | undefined): NonNullable<
   const level = profile?.level
   return level && Number(level.id) > 0 ? level : null
 }
-
-export const isGrowthLevel = (level: { level_type?: unknown }) => Number(level.level_type) === LevelType.growth
 
 /** The membership banner of the personal tab. */
 export type MembershipBanner =
@@ -32,11 +31,11 @@ const isOfferOf = (offer: MemberOffer | null | undefined): offer is MemberOffer 
 export function bannerOf(savingsTop: unknown, levels: MemberLevel[], offer: MemberOffer | null | undefined): MembershipBanner {
   const top = Number(savingsTop)
   if (top === SavingsTopSetting.levels && levels.length > 0) {
-    if (isOfferOf(offer)) return { kind: 'level', offer, renew: Number(offer.user_info?.open) !== 0 }
+    if (isOfferOf(offer)) return { kind: 'level', offer, renew: !isOff(offer.user_info?.open) }
     return { kind: 'swiper', levels }
   }
   if (top === SavingsTopSetting.cards && isOfferOf(offer)) {
-    return { kind: 'card', offer, renew: offer.open === true || Number(offer.open) === 1 }
+    return { kind: 'card', offer, renew: isOn(offer.open) }
   }
   return null
 }

@@ -3,6 +3,7 @@ import { getSystemInfoSync, hideTabBar, onPageScroll, onShow } from '@/platform'
 import { walletIndex } from '@/common/api'
 import type { MemberLevel, WalletSummary } from '@/common/api/types'
 import { RecommendPosition } from '@/common/utils/codes'
+import { isOn } from '@/common/utils/flags'
 import { goService } from '@/common/utils/goService'
 import { navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
@@ -76,7 +77,7 @@ export function useMemberCenter() {
         icon: prizeIcon,
         open: () => navigateLoggedIn({ url: Page.CouponSharePage, params: { id: inviteCouponId.value } }),
       },
-      Number(global.systemInfos.service_open) === 1 && { label: '我的客服', icon: serviceIcon, open: () => void goService() },
+      isOn(global.systemInfos.service_open) && { label: '我的客服', icon: serviceIcon, open: () => void goService() },
       { label: '我的地址', icon: addressIcon, open: () => navigateLoggedIn({ url: Page.MyAddressListPage }) },
       { label: '设置', icon: settingIcon, open: () => navigate({ url: Page.SettingPage }) },
     ]

@@ -1,8 +1,9 @@
 import type { BankEntry } from '@/common/api/types'
+import { isOn } from '@/common/utils/flags'
 
 /** A bank counts as chosen when `is_select` is 1 loosely: the server's 1 and the manager's true alike. */
 export function isChosen(bank: BankEntry): boolean {
-  return Number(bank.is_select) === 1
+  return isOn(bank.is_select)
 }
 
 /** The banks the strip and the pager show: the chosen ones, in the list's order. */

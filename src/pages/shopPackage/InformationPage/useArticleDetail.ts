@@ -3,6 +3,8 @@ import { hideLoading, onShareAppMessage, onShareTimeline, onShow, showToast, use
 import { articleCommentLike, articleCreateOrder, articleDetail, articleGetComments, articleRecommend } from '@/common/api'
 import { isResult, type Article, type ArticleSummary } from '@/common/api/types'
 import { useRequest } from '@/common/hooks/useRequest'
+import { ProductType } from '@/common/utils/codes'
+import { isOff } from '@/common/utils/flags'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import type { PayMethod } from '@/common/utils/payProvider'
@@ -33,7 +35,7 @@ export const LikeType = {
 } as const
 
 /** A locked article shows only the beginning of its body: `show_type` above 1 and not open to the viewer. */
-export const isLocked = (a: Pick<Article, 'show_type' | 'open_show'>) => Number(a.show_type) > ArticleShowType.free && Number(a.open_show) === 0
+export const isLocked = (a: Pick<Article, 'show_type' | 'open_show'>) => Number(a.show_type) > ArticleShowType.free && isOff(a.open_show)
 
 /**
  * One article: loaded on every show (only the latest answer applies), its
@@ -51,8 +53,8 @@ export function useArticleDetail(props: ArticleDetailProps) {
   const related = computed(() => {
     const products = Array.isArray(article.value?.products) ? article.value.products : []
     return {
-      courses: products.filter((p) => Number(p.product_type) >= 3),
-      goods: products.filter((p) => Number(p.product_type) <= 2),
+      courses: products.filter((p) => Number(p.product_type) >= ProductType.course),
+      goods: products.filter((p) => Number(p.product_type) <= ProductType.goodsDirect),
     }
   })
   const locked = computed(() => !!article.value && isLocked(article.value))

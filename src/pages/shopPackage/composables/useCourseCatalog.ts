@@ -6,6 +6,7 @@ import { usePagedList } from '@/common/hooks/usePagedList'
 import type { RequestFn } from '@/common/hooks/useRequest'
 import { StorageKey } from '@/common/storageKeys'
 import { documentDownloadUrl } from '@/common/utils/documentDownloadUrl'
+import { isOn } from '@/common/utils/flags'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { isPlayable } from '@/common/utils/studyCodes'
@@ -140,7 +141,7 @@ export type LessonControl = 'try' | 'download' | 'studying' | 'study' | 'locked'
 
 /** A lesson's control by ownership, kind and the lesson being played. */
 export function lessonControl(lesson: CourseLesson, isPay: boolean, studyId: unknown): LessonControl {
-  if (!isPay) return Number(lesson.is_see) === 1 ? 'try' : 'locked'
+  if (!isPay) return isOn(lesson.is_see) ? 'try' : 'locked'
   if (lesson.file_type === 'word') return 'download'
   // the lesson id and the played id arrive as numbers or texts
   if (String(lesson.id) === String(studyId)) return 'studying'

@@ -1,4 +1,5 @@
 import type { Order } from '@/common/api/types'
+import { isOff, isOn } from '@/common/utils/flags'
 import { OrderStatus } from '@/common/utils/orderCodes'
 
 /** The two pages that offer actions on an order. */
@@ -47,8 +48,6 @@ export const ACTION_MATRIX: Record<OrderStatus, Record<OrderPage, Offer>> = {
   [OrderStatus.exchanged]: { list: [], detail: [] },
 }
 
-const isOne = (v: unknown) => Number(v) === 1
-
 /** A dispatch time is set: a number above 0, or a display text that is neither empty nor "0". */
 export function isSent(sendTime: unknown): boolean {
   if (typeof sendTime === 'number') return sendTime > 0
@@ -68,13 +67,13 @@ export function hasExpress(order: Pick<Order, 'express_info'>): boolean {
 export function holds(order: Order, condition: ActionCondition): boolean {
   switch (condition) {
     case 'E':
-      return isOne(order.hasEntity) || isOne(order.allEntity)
+      return isOn(order.hasEntity) || isOn(order.allEntity)
     case 'S':
       return isSent(order.send_time)
     case 'X':
       return hasExpress(order)
     case 'R':
-      return Number(order.is_comment) === 0 && isOne(order.cancomment)
+      return isOff(order.is_comment) && isOn(order.cancomment)
   }
 }
 

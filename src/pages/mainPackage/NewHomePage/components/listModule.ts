@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { ProductSummary } from '@/common/api/types'
-import { SALES_CAP, cardTags, hasCoupon, isOn } from '@/common/utils/goodsPrice'
+import { isOn } from '@/common/utils/flags'
+import { SALES_CAP, cardTags, hasCoupon } from '@/common/utils/goodsPrice'
 import { isPositiveAmount } from '@/common/utils/money'
 import { listOf, sameCode } from './templateStyle'
 

@@ -1,4 +1,5 @@
 import { markRaw, type Component } from 'vue'
+import { ProductType } from '@/common/utils/codes'
 import ArticleCards from './ArticleCards.vue'
 import CaptionText from './CaptionText.vue'
 import CommunityCard from './CommunityCard.vue'
@@ -58,12 +59,12 @@ const MODULES: Record<string, ModuleEntry> = {
   graphicnavigation: inline(IconGrid),
   listswitchdiscount: list(customHomeDiscount),
   listswitchexchange: list(customHomeExchange),
-  listswitching: list(customHomeCourse, { product_type: '3' }),
-  listswitching2: list(customHomeEntity, { product_type: '1' }),
-  listswitching3: list(customHomeCourse, { product_type: '4' }),
-  listswitching4: list(customHomeCourse, { product_type: '5' }),
-  listswitching5: list(customHomeCourse, { product_type: '6' }),
-  listswitching6: list(customHomeCourse, { product_type: '7' }),
+  listswitching: list(customHomeCourse, { product_type: String(ProductType.course) }),
+  listswitching2: list(customHomeEntity, { product_type: String(ProductType.goods) }),
+  listswitching3: list(customHomeCourse, { product_type: String(ProductType.class) }),
+  listswitching4: list(customHomeCourse, { product_type: String(ProductType.questionBank) }),
+  listswitching5: list(customHomeCourse, { product_type: String(ProductType.liveCourse) }),
+  listswitching6: list(customHomeCourse, { product_type: String(ProductType.groupGoods) }),
   listswitching9: list(customHomeCoupon, {}, true),
   listswitchskill: list(customHomeDiscount, { skill: true }),
   magiccube: inline(MagicCube),

@@ -4,6 +4,7 @@ import { orderCreate, orderSure } from '@/common/api'
 import { isResult, type ApiData, type OrderMemberOffer, type OrderPreview } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { ProductType, SavingsTopSetting } from '@/common/utils/codes'
+import { isOff } from '@/common/utils/flags'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
@@ -79,7 +80,7 @@ export function useCreateOrder(params: CreateOrderParams) {
   const offer = computed<OrderMemberOffer | null>(() => preview.value?.vip_recommend ?? null)
   /** the member-level add-on: levels recommended and the user not yet a member of the offered level */
   const levelOffer = computed(() =>
-    savingsTop.value === SavingsTopSetting.levels && offer.value && Number(offer.value.user_info?.open) === 0 ? offer.value : null,
+    savingsTop.value === SavingsTopSetting.levels && offer.value && isOff(offer.value.user_info?.open) ? offer.value : null,
   )
   /** the saving-card add-on */
   const cardOffer = computed(() => (savingsTop.value === SavingsTopSetting.savingCards ? offer.value : null))

@@ -1,5 +1,5 @@
 import type { ProductDetail } from '@/common/api/types'
-import { isOn } from '@/common/utils/goodsPrice'
+import { isOn } from '@/common/utils/flags'
 
 /** The price band a product shows: a flash sale wins over a timed discount. */
 export type Promotion = 'seckill' | 'discount' | 'plain'
