@@ -3,7 +3,7 @@ import { ProductType, isNoThreshold } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
-export type GoodsCard = 'course' | 'gao' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'skill'
+export type GoodsCard = 'course' | 'goods' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'flashSale'
 
 /** A 0/1 server flag, compared loosely (1 and "1"). */
 export const isOn = (flag: unknown): boolean => Number(flag) === 1
@@ -15,12 +15,12 @@ export const isOn = (flag: unknown): boolean => Number(flag) === 1
 const { goods, goodsDirect, course, liveCourse, groupGoods } = ProductType
 const IOS_EXEMPT: Record<GoodsCard, { types: number[]; strict: boolean } | null> = {
   course: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
-  gao: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
+  goods: { types: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
   entity: null,
   entityAct: { types: [], strict: true },
   entity3: { types: [goods], strict: false },
   common: { types: [goodsDirect, course], strict: false },
-  skill: { types: [], strict: true },
+  flashSale: { types: [], strict: true },
 }
 
 export interface PriceVisibility {
@@ -39,7 +39,7 @@ export function showsPrice(card: GoodsCard, productType: unknown, { isIos, isIos
 /** The amount a card shows: `sale_price`, or for the general and flash-sale cards `price` where `sale_price` is missing, empty or the number 0. */
 export function cardAmount(card: GoodsCard, data: Pick<ProductSummary, 'sale_price' | 'price'>): ProductSummary['sale_price'] {
   const sale = data.sale_price
-  if ((card === 'gao' || card === 'common' || card === 'skill') && (sale == null || sale === '' || sale === 0)) return data.price
+  if ((card === 'goods' || card === 'common' || card === 'flashSale') && (sale == null || sale === '' || sale === 0)) return data.price
   return sale
 }
 

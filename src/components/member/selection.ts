@@ -1,5 +1,5 @@
 import type { MemberLevel, MembershipList, SavingCard } from '@/common/api/types'
-import { SavingsTopSetting } from './codes'
+import { SavingsTopSetting } from './memberCodes'
 
 /** What the centre shows below the swiper. */
 export type CentreMode = 'level' | 'card'

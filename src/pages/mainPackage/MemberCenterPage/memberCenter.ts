@@ -1,6 +1,6 @@
 import { vipLevelList } from '@/common/api'
 import type { MemberLevel, MemberOffer, UserProfile } from '@/common/api/types'
-import { LevelType, SavingsTopSetting } from '@/components/member/codes'
+import { LevelType, SavingsTopSetting } from '@/components/member/memberCodes'
 
 /** The first three and the last four characters with "****" between; shorter numbers as they are. */
 export function maskMobile(mobile: string): string {

@@ -65,7 +65,7 @@ const MODULES: Record<string, ModuleEntry> = {
   listswitching5: list(customHomeCourse, { product_type: '6' }),
   listswitching6: list(customHomeCourse, { product_type: '7' }),
   listswitching9: list(customHomeCoupon, {}, true),
-  listswitchskill: list(customHomeDiscount, { skill: true }),
+  listswitchskill: list(customHomeDiscount, { flashSale: true }),
   magiccube: inline(MagicCube),
   notice: inline(NoticeModule),
   pictureads: inline(PictureAds),
