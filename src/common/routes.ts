@@ -16,6 +16,12 @@ export const ROUTES = [
   { path: 'pages/mainPackage/UserCenterPage/UserCenterPage', title: '会员中心', ownHeader: false, pullDown: false, tab: null },
   { path: 'pages/mainPackage/CourseCenterPage/CourseCenterPage', title: '课程', ownHeader: true, pullDown: false, tab: null },
   { path: 'pages/mainPackage/ClassCenterPage/ClassCenterPage', title: '班级', ownHeader: false, pullDown: false, tab: null },
+  // The flash-sale and timed-discount centres exist twice: here as tab hosts
+  // (with the footer and the tab bar) that the custom tab bar and pop-up adverts
+  // restart the app on, and in shopPackage as zone pages that the home page's
+  // entries open on the page stack. Server links name both routes, so both keep
+  // their names, and their `Page` keys (`Page.DiscountCenterPage` and
+  // `Page.discountCenterPage`) differ only by case.
   { path: 'pages/mainPackage/SkillCenterPage/SkillCenterPage', title: '限时秒杀', ownHeader: true, pullDown: false, tab: null },
   { path: 'pages/mainPackage/DiscountCenterPage/DiscountCenterPage', title: '限时折扣', ownHeader: true, pullDown: false, tab: null },
   { path: 'pages/mainPackage/IntegralCenterPage/IntegralCenterPage', title: '积分中心', ownHeader: false, pullDown: false, tab: null },
@@ -31,6 +37,7 @@ export const ROUTES = [
   { path: 'pages/shopPackage/couponCenterPage/couponInfoPage', title: '优惠券', ownHeader: false, pullDown: false, tab: null },
   { path: 'pages/shopPackage/ShopGoodsRankPage/ShopGoodsRankPage', title: '热销排行榜', ownHeader: true, pullDown: true, tab: null },
   { path: 'pages/shopPackage/moreDiscountPage/moreDiscountPage', title: '多件折扣专栏', ownHeader: true, pullDown: true, tab: null },
+  // the zone twins of SkillCenterPage and DiscountCenterPage (see there)
   { path: 'pages/shopPackage/skillCenterPage/skillCenterPage', title: '限时秒杀', ownHeader: true, pullDown: false, tab: null },
   { path: 'pages/shopPackage/discountCenterPage/discountCenterPage', title: '限时折扣', ownHeader: true, pullDown: false, tab: null },
   { path: 'pages/shopPackage/ShopDetailPage/QuestionDetailPage', title: '', ownHeader: false, pullDown: false, tab: null },

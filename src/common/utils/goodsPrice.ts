@@ -3,7 +3,7 @@ import { ProductType } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
 /** The five goods cards; each has its own price rules. */
-export type GoodsCard = 'course' | 'gao' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'skill'
+export type GoodsCard = 'course' | 'goods' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'flashSale'
 
 /** The views that show a product's price: the goods cards, the home page's list modules and a class's content rows. */
 export type PricedView = GoodsCard | 'homeCourses' | 'homeGoods' | 'classContent'
@@ -17,12 +17,12 @@ type IosPriceRule = { shows: readonly number[]; strict: boolean } | { hides: rea
 const { goods, goodsDirect, course, class: classes, questionBank, liveCourse, groupGoods } = ProductType
 const IOS_RULE: Record<PricedView, IosPriceRule | null> = {
   course: { shows: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
-  gao: { shows: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
+  goods: { shows: [goods, goodsDirect, liveCourse, groupGoods], strict: true },
   entity: null,
   entityAct: { shows: [], strict: true },
   entity3: { shows: [goods], strict: false },
   common: { shows: [goodsDirect, course], strict: false },
-  skill: { shows: [], strict: true },
+  flashSale: { shows: [], strict: true },
   homeCourses: { hides: [course, classes, questionBank], strict: true },
   homeGoods: { shows: [goods], strict: false },
   classContent: { shows: [goods], strict: false },
@@ -45,7 +45,7 @@ export function showsPrice(view: PricedView, productType: unknown, { isIos, isIo
 /** The amount a card shows: `sale_price`, or for the general and flash-sale cards `price` where `sale_price` is missing, empty or the number 0. */
 export function cardAmount(card: GoodsCard, data: Pick<ProductSummary, 'sale_price' | 'price'>): ProductSummary['sale_price'] {
   const sale = data.sale_price
-  if ((card === 'gao' || card === 'common' || card === 'skill') && (sale == null || sale === '' || sale === 0)) return data.price
+  if ((card === 'goods' || card === 'common' || card === 'flashSale') && (sale == null || sale === '' || sale === 0)) return data.price
   return sale
 }
 

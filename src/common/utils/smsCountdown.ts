@@ -1,5 +1,5 @@
-import { onBeforeUnmount, ref } from 'vue'
 import { onHide, onShow } from '@/platform'
+import { deviceClock, useCountdown } from '@/common/hooks/useCountdown'
 
 export const SMS_RESEND_SECONDS = 60
 
@@ -11,48 +11,25 @@ export const SMS_RESEND_SECONDS = 60
  * seconds have passed.
  */
 export function createCountdown(seconds = SMS_RESEND_SECONDS) {
-  const left = ref(0)
-  let endsAt = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  const release = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
-  const tick = () => {
-    left.value = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000))
-    if (left.value === 0) release()
-  }
-  const run = () => {
-    release()
-    tick()
-    if (left.value > 0) timer = setInterval(tick, 1000)
-  }
-
+  const countdown = useCountdown({ clock: deviceClock })
   return {
-    left,
+    left: countdown.seconds,
     get running() {
-      return left.value > 0
+      return countdown.seconds.value > 0
     },
-    start() {
-      endsAt = Date.now() + seconds * 1000
-      run()
-    },
-    pause: release,
-    resume() {
-      if (endsAt) run()
-    },
-    stop: release,
+    start: () => countdown.start({ seconds }),
+    pause: countdown.pause,
+    resume: countdown.resume,
+    stop: countdown.stop,
   }
 }
 
 export type Countdown = ReturnType<typeof createCountdown>
 
-/** A countdown tied to the page it is used in: paused when the page hides, resumed when it shows. */
+/** A countdown tied to the page it is used in: paused when the page hides, resumed when it shows; it stops with the page. */
 export function useSmsCountdown(): Countdown {
   const c = createCountdown()
   onHide(c.pause)
   onShow(c.resume)
-  onBeforeUnmount(c.stop)
   return c
 }

@@ -1,6 +1,6 @@
 import type { MemberLevel, MembershipList, SavingCard } from '@/common/api/types'
 import { isOn } from '@/common/utils/flags'
-import { SavingsTopSetting } from './codes'
+import { SavingsTopSetting } from './memberCodes'
 
 /** What the centre shows below the swiper. */
 export type CentreMode = 'level' | 'card'

@@ -1,4 +1,5 @@
-import { countdownTexts, type CountdownTexts } from '@/common/utils/countdown'
+import { deviceClock, useCountdown } from '@/common/hooks/useCountdown'
+import { countdownTexts, type CountdownTexts } from '@/common/utils/duration'
 
 /** The promotion countdowns redraw twice a second. */
 export const TICK_MS = 500
@@ -7,27 +8,25 @@ export const TICK_MS = 500
 export const hasEnd = (end: unknown): boolean => Number(end) > 0
 
 /**
- * One repeating timer over an end that is read afresh at every tick (the
- * first tick comes one period after the start): each tick hands the time left
- * as its four parts to `show`, or null once the end has passed, which also
- * stops the timer. Starting again replaces the running timer, never adds one.
+ * A promotion countdown against the device clock, to an end (Unix seconds)
+ * that is read afresh at every tick; the first tick comes one period after the
+ * start. Each tick hands the time left as its four parts to `show`; the first
+ * that finds the end passed stops it and calls `ended`. Starting again
+ * replaces the running timer, never adds one; it stops with its owner.
  */
-export function promotionTimer(readEnd: () => unknown, show: (parts: CountdownTexts | null) => void) {
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
+export function usePromotionCountdown(readEnd: () => unknown, show: (parts: CountdownTexts) => void, ended?: () => void) {
+  const countdown = useCountdown({
+    clock: deviceClock,
+    period: TICK_MS,
+    end: 'belowZero',
+    onTick: (ms) => {
+      const parts = countdownTexts(ms)
+      if (parts) show(parts)
+    },
+    onZero: ended,
+  })
+  return {
+    start: () => countdown.start({ endsAt: () => Number(readEnd()) * 1000 }),
+    running: countdown.running,
   }
-  function tick(): void {
-    const parts = countdownTexts(Number(readEnd()) * 1000 - Date.now())
-    show(parts)
-    if (!parts) stop()
-  }
-  function start(): void {
-    stop()
-    timer = setInterval(tick, TICK_MS)
-  }
-
-  return { start, stop, running: () => timer !== undefined }
 }

@@ -1,6 +1,6 @@
-import { onBeforeUnmount, ref } from 'vue'
-import { NO_COUNTDOWN, type CountdownTexts } from '@/common/utils/countdown'
-import { hasEnd, promotionTimer } from './promotionTimer'
+import { ref } from 'vue'
+import { NO_COUNTDOWN, type CountdownTexts } from '@/common/utils/duration'
+import { hasEnd, usePromotionCountdown } from './promotionTimer'
 
 /** What the page countdown shows once its end has passed. */
 export const ENDED: CountdownTexts = { days: '0', hours: '0', minutes: '0', seconds: '0' }
@@ -16,19 +16,17 @@ export const ENDED: CountdownTexts = { days: '0', hours: '0', minutes: '0', seco
 export function useDiscountCountdown() {
   const chosenEnd = ref(0)
   const parts = ref<CountdownTexts>(NO_COUNTDOWN)
-  const timer = promotionTimer(
+  const timer = usePromotionCountdown(
     () => chosenEnd.value,
-    (next) => {
-      parts.value = next ?? ENDED
-    },
+    (next) => (parts.value = next),
+    () => (parts.value = ENDED),
   )
 
   function startDiscountCountdown(end: number): void {
     chosenEnd.value = end
     if (hasEnd(end)) timer.start()
-    else if (!timer.running()) parts.value = ENDED
+    else if (!timer.running.value) parts.value = ENDED
   }
 
-  onBeforeUnmount(timer.stop)
-  return { chosenEnd, parts, startDiscountCountdown, running: timer.running }
+  return { chosenEnd, parts, startDiscountCountdown }
 }

@@ -1,3 +1,5 @@
+import { twoDigits } from '@/common/utils/duration'
+
 /** One cell of the month grid. */
 export interface CalendarCell {
   year: number
@@ -16,7 +18,7 @@ export const WEEK_TEXT = ['日', '一', '二', '三', '四', '五', '六'] as co
 export const ROW_HEIGHT = 80
 
 /** A number below 10 with a leading "0". */
-export const formatNum = (n: number): string => (n < 10 ? `0${n}` : String(n))
+export const formatNum = twoDigits
 
 /** "YYYY-MM-DD" of a cell or a date. */
 export const cellKey = (c: Pick<CalendarCell, 'year' | 'month' | 'date'>): string => `${c.year}-${c.month}-${c.date}`

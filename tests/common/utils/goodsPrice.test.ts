@@ -6,7 +6,7 @@ const IOS_NO_PAY = { isIos: true, isIosPay: false }
 describe('price visibility on iOS without iOS payment', () => {
   it.each<[PricedView, unknown[], unknown[]]>([
     ['course', [1, 2, 6, 7], [3, 4, 5, 8, '1', '6']],
-    ['gao', [1, 2, 6, 7], [3, 5, '2']],
+    ['goods', [1, 2, 6, 7], [3, 5, '2']],
     ['entity', [1, 3, 5, '9', undefined], []],
     ['entityAct', [], [1, 2, 3]],
     ['entity3', [1, '1'], [2, 3]],
@@ -23,17 +23,17 @@ describe('price visibility on iOS without iOS payment', () => {
     [{ isIos: false, isIosPay: false }],
     [{ isIos: true, isIosPay: true }],
   ])('every price shows with %j', (device) => {
-    for (const card of ['course', 'gao', 'entityAct', 'entity3', 'common', 'homeCourses', 'classContent'] as PricedView[]) expect(showsPrice(card, 3, device)).toBe(true)
+    for (const card of ['course', 'goods', 'entityAct', 'entity3', 'common', 'homeCourses', 'classContent'] as PricedView[]) expect(showsPrice(card, 3, device)).toBe(true)
   })
 })
 
 describe('the amount of a card', () => {
   it.each<[GoodsCard, { sale_price?: unknown; price?: unknown }, unknown]>([
-    ['gao', { sale_price: 0, price: 25 }, 25],
+    ['goods', { sale_price: 0, price: 25 }, 25],
     ['common', { sale_price: '', price: '25.00' }, '25.00'],
     ['common', { price: 12 }, 12],
-    ['gao', { sale_price: '0.00', price: 25 }, '0.00'],
-    ['gao', { sale_price: 19.9, price: 25 }, 19.9],
+    ['goods', { sale_price: '0.00', price: 25 }, '0.00'],
+    ['goods', { sale_price: 19.9, price: 25 }, 19.9],
     ['entity', { sale_price: 0, price: 25 }, 0],
     ['entity3', { price: 25 }, undefined],
   ])('%s of %j is %j', (card, data, amount) => {

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync, showModal } from '@/platform'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { AnswerState, PracticeMode, useTestPaperStore, type TestPaperStore } from '@/pages/examPackage/store/testPaperStore'
-import { formatCountdown, useExamCountdown } from '@/pages/examPackage/composables/useExamCountdown'
+import { useExamCountdown } from '@/pages/examPackage/composables/useExamCountdown'
 import { barAction } from '@/pages/examPackage/composables/answerBarAction'
 import { answeringGroups, reviewGroups } from '@/pages/examPackage/composables/answerSheet'
 import { flipSetting, readPracticeSettings } from '@/pages/examPackage/composables/practiceSettings'
@@ -58,13 +58,6 @@ describe('the exam countdown', () => {
       vi.advanceTimersByTime(1000)
     }
   }
-
-  it.each([
-    [1800, '30:00'],
-    [7200, '120:00'],
-    [61, '01:01'],
-    [5, '00:05'],
-  ])('%i seconds read %s', (s, text) => expect(formatCountdown(s)).toBe(text))
 
   it('counts down, hides at 0 and hands in at once; the dialog follows the accepted submit and the hand-over waits for it', async () => {
     let confirm!: (v: { confirm: boolean; cancel: boolean }) => void

@@ -3,13 +3,13 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ProductSummary } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
-import CountDown from '@/pages/shopPackage/ShopDetailPage/components/CountDown.vue'
+import PromotionBandCountdown from '@/pages/shopPackage/ShopDetailPage/components/PromotionBandCountdown.vue'
 import Notice from '@/components/product/Notice.vue'
 import BGoodsGroupsCard from '@/common/components/B-GoodsGroupsCard.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 
-describe('CountDown', () => {
+describe('PromotionBandCountdown', () => {
   const NOW = new Date('2025-06-01T08:00:00Z').getTime()
   beforeEach(() => {
     vi.useFakeTimers()
@@ -27,14 +27,14 @@ describe('CountDown', () => {
     [endIn(0, 3, 0, 0), '03:00:00'],
     [endIn(0, 0, 0, 0), '00:00'],
   ])('ending at %i reads %s once a second has gone', async (end, text) => {
-    const w = mount(CountDown, { props: { detail: { end_time: end + 1 } } })
+    const w = mount(PromotionBandCountdown, { props: { detail: { end_time: end + 1 } } })
     expect(w.text()).toBe(':')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe(text)
   })
 
   it('follows a new end given to it, and stops once the end has passed', async () => {
-    const w = mount(CountDown, { props: { detail: { end_time: endIn(0, 0, 0, 2) } } })
+    const w = mount(PromotionBandCountdown, { props: { detail: { end_time: endIn(0, 0, 0, 2) } } })
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('00:01')
     await vi.advanceTimersByTimeAsync(2000)
@@ -46,7 +46,7 @@ describe('CountDown', () => {
   })
 
   it.each([[null], [{ end_time: 0 }], [{}]])('with %o never ticks and shows empty boxes', async (detail) => {
-    const w = mount(CountDown, { props: { detail } })
+    const w = mount(PromotionBandCountdown, { props: { detail } })
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.text()).toBe(':')
     expect(vi.getTimerCount()).toBe(0)

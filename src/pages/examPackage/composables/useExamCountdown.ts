@@ -1,18 +1,8 @@
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, onMounted } from 'vue'
 import { showModal } from '@/platform'
+import { monotonicClock, useCountdown } from '@/common/hooks/useCountdown'
+import { clockText } from '@/common/utils/duration'
 import { PracticeMode, useTestPaperStore } from '../store/testPaperStore'
-
-export const TICK_MS = 1000
-
-/** "MM:SS", minutes with at least two digits (a two-hour paper starts at 120:00). */
-export function formatCountdown(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(Math.floor(s / 60))}:${two(s % 60)}`
-}
-
-/** A monotonic clock in ms; wall-clock changes and throttled timers do not bend it. */
-export const monotonicNow = (): number => performance.now()
 
 /**
  * The exam countdown of a new paper practice. Every 1000 ms tick reads the
@@ -23,21 +13,12 @@ export const monotonicNow = (): number => performance.now()
  * failure and the answer bar's retry instead. A paper with no exam time has
  * no countdown.
  */
-export function useExamCountdown(now: () => number = monotonicNow) {
+export function useExamCountdown(now: () => number = monotonicClock) {
   const store = useTestPaperStore()
   const total = Math.max(0, Math.floor(Number(store.test_time) || 0))
-  const remaining = ref(total)
   const running = store.isExam === 1 && total > 0 && !store.reviewing
-  let startedAt = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    clearInterval(timer)
-    timer = undefined
-  }
 
   function timeUp() {
-    stop()
     if (store.mode === PracticeMode.END_MODE || store.handedIn) return
     store.mode = PracticeMode.END_MODE
     const handedIn = () =>
@@ -49,19 +30,15 @@ export function useExamCountdown(now: () => number = monotonicNow) {
     void store.submit(store.current, 1, handedIn)
   }
 
-  function tick() {
-    remaining.value = Math.max(0, total - Math.floor((now() - startedAt) / TICK_MS))
-    if (remaining.value <= 0) timeUp()
-  }
-
+  const countdown = useCountdown({ clock: now, onZero: timeUp })
+  // the full time shows from the first render; the count starts once the header is on screen
+  countdown.reset(total)
   onMounted(() => {
-    if (!running) return
-    startedAt = now()
-    timer = setInterval(tick, TICK_MS)
+    if (running) countdown.start({ seconds: total })
   })
-  onBeforeUnmount(stop)
 
-  const text = computed(() => `考试倒计时 ${formatCountdown(remaining.value)}`)
+  const remaining = countdown.seconds
+  const text = computed(() => `考试倒计时 ${clockText(remaining.value, 'minutes')}`)
   const visible = computed(() => running && remaining.value > 0 && !store.reviewing)
   return { remaining, text, visible }
 }

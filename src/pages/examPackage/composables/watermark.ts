@@ -1,4 +1,4 @@
-const two = (n: number) => String(n).padStart(2, '0')
+import { twoDigits as two } from '@/common/utils/duration'
 
 /** The scratch paper's mark: the local date and the local time, one per line. */
 export function watermarkLines(at: Date = new Date()): [string, string] {

@@ -1,7 +1,7 @@
 import { vipLevelList } from '@/common/api'
 import type { MemberLevel, MemberOffer, UserProfile } from '@/common/api/types'
 import { isOff, isOn } from '@/common/utils/flags'
-import { SavingsTopSetting } from '@/components/member/codes'
+import { SavingsTopSetting } from '@/components/member/memberCodes'
 
 /** The first three and the last four characters with "****" between; shorter numbers as they are. */
 export function maskMobile(mobile: string): string {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { reLaunch, setStorageSync, switchTab, takeLaunchUrl } from '@/platform'
 import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
 import type { Advert } from '@/common/api/types'
+import { useCountdown } from '@/common/hooks/useCountdown'
 import { routeOf } from '@/common/routes'
 import { StorageKey } from '@/common/storageKeys'
 import { openLink } from '@/common/utils/navigate'
@@ -49,16 +50,16 @@ export function useSplashAdvert() {
   const advert = ref<Advert | null>(null)
   const img = ref('')
   const showSkip = ref(false)
-  const secondsLeft = ref(SPLASH_SECONDS)
-  let countdown: ReturnType<typeof setInterval> | undefined
+  // 3, 2, 1 and 0 show a second each; the tick after 0 goes home
+  const countdown = useCountdown({ clock: 'ticks', end: 'belowZero', onZero: goHome })
+  countdown.reset(SPLASH_SECONDS)
   let pending: ReturnType<typeof setTimeout> | undefined
   let tapping = false
   let openedAbove = false
   let gone = false
 
   function stopCountdown(): void {
-    clearInterval(countdown)
-    countdown = undefined
+    countdown.stop()
     showSkip.value = false
   }
 
@@ -84,11 +85,6 @@ export function useSplashAdvert() {
     )
   }
 
-  function tick(): void {
-    if (secondsLeft.value > 0) secondsLeft.value -= 1
-    else goHome()
-  }
-
   async function load(): Promise<void> {
     let answer: unknown
     try {
@@ -103,9 +99,8 @@ export function useSplashAdvert() {
     }
     advert.value = answer
     img.value = answer.img
-    secondsLeft.value = SPLASH_SECONDS
     showSkip.value = true
-    countdown = setInterval(tick, 1000)
+    countdown.start({ seconds: SPLASH_SECONDS })
   }
 
   function skip(): void {
@@ -117,7 +112,7 @@ export function useSplashAdvert() {
     if (!ad || tapping || gone) return
     tapping = true
     stopCountdown()
-    secondsLeft.value = 0
+    countdown.reset(0)
     let reported: unknown
     try {
       reported = await indexOpenScreen({ m_id: global.mId, screen_id: ad.id })
@@ -138,5 +133,5 @@ export function useSplashAdvert() {
     if (openedAbove) goHome()
   }
 
-  return { advert, img, showSkip, secondsLeft, load, skip, tap, resume, dispose }
+  return { advert, img, showSkip, secondsLeft: countdown.seconds, load, skip, tap, resume, dispose }
 }

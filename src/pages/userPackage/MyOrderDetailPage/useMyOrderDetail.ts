@@ -5,7 +5,7 @@ import { RecommendPosition } from '@/common/utils/codes'
 import { OrderStatus } from '@/common/utils/orderCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
-import { countdownSeconds, useSecondsCountdown } from '../composables/countdown'
+import { countdownSeconds, useSecondsCountdown } from '../composables/secondsCountdown'
 import { useLatestRead } from '../composables/useLatestRead'
 import type { FirstProduct } from '../composables/useOrderActions'
 

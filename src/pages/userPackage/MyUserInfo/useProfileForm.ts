@@ -3,6 +3,7 @@ import { checkPermission, navigateBack, showModal, showToast, usePageInstance } 
 import { chooseImage } from '@/platform/media'
 import { userUserInfoEdit } from '@/common/api'
 import { isResult } from '@/common/api/types'
+import { twoDigits } from '@/common/utils/duration'
 import { showMessage } from '@/common/utils/showFailure'
 import { sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -14,8 +15,7 @@ export function maskPhone(mobile: string | null | undefined): string {
   return m.length < 7 ? m : `${m.slice(0, 3)}****${m.slice(-4)}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dateText = (y: number, m: number, d: number) => `${y}-${two(m)}-${two(d)}`
+const dateText = (y: number, m: number, d: number) => `${y}-${twoDigits(m)}-${twoDigits(d)}`
 
 /** The birthdays a picker offers: from the same month and day 100 years ago to today, as year-month-day text. */
 export function birthdayRange(today: Date): { min: string; max: string } {

@@ -246,7 +246,7 @@ describe('customHomeDiscount', () => {
     original_price: '39.00',
     ...over,
   })
-  const sale = (goodsList: Record<string, unknown>, skill = false) => mount(customHomeDiscount, { props: { goodsList, skill } })
+  const sale = (goodsList: Record<string, unknown>, flashSale = false) => mount(customHomeDiscount, { props: { goodsList, flashSale } })
 
   it('draws nothing, not even its band, without goods', () => {
     expect(sale({ name: '折扣', commodityType: 1, imageList: [] }).html()).not.toContain('sale-module')
@@ -275,8 +275,8 @@ describe('customHomeDiscount', () => {
   it.each([
     [false, '拼手速，抢低价', Page.discountCenterPage],
     [true, '爆款好物，限时秒杀', Page.skillCenterPage],
-  ])('skill %j: subtitle %s, "查看更多" opens %s; the goods are the same', async (skill, subtitle, zone) => {
-    const w = sale({ name: '专区', commodityType: 1, imageList: [item(1), item(2)] }, skill)
+  ])('flash sale %j: subtitle %s, "查看更多" opens %s; the goods are the same', async (flashSale, subtitle, zone) => {
+    const w = sale({ name: '专区', commodityType: 1, imageList: [item(1), item(2)] }, flashSale)
     expect(w.find('.module-head').text()).toContain(subtitle)
     expect(titles(w)).toEqual(['折扣1', '折扣2'])
     await w.find('.module-head__more').trigger('click')

@@ -30,7 +30,7 @@ function detail(reason: () => string | undefined = () => '商品选错了') {
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.resetAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] })
   api.userCancelOrder.mockResolvedValue(true)
   api.indexSetting.mockResolvedValue([3])
   api.productRecommendGuess.mockResolvedValue([])

@@ -37,7 +37,7 @@ function progress() {
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.resetAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] })
   log.length = 0
   ui.top = 7
   api.userRevokeRefund.mockResolvedValue(true)

@@ -66,7 +66,7 @@ const MODULES: Record<string, ModuleEntry> = {
   listswitching5: list(customHomeCourse, { product_type: String(ProductType.liveCourse) }),
   listswitching6: list(customHomeCourse, { product_type: String(ProductType.groupGoods) }),
   listswitching9: list(customHomeCoupon, {}, true),
-  listswitchskill: list(customHomeDiscount, { skill: true }),
+  listswitchskill: list(customHomeDiscount, { flashSale: true }),
   magiccube: inline(MagicCube),
   notice: inline(NoticeModule),
   pictureads: inline(PictureAds),

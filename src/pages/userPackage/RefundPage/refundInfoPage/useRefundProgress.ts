@@ -5,7 +5,7 @@ import { isResult, type ApiResult, type OrderWithRefund, type Refund } from '@/c
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { useThemeColor } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
-import { countdownSeconds, useSecondsCountdown } from '../../composables/countdown'
+import { countdownSeconds, useSecondsCountdown } from '../../composables/secondsCountdown'
 import { useLatestRead } from '../../composables/useLatestRead'
 
 /** A return shipment counts once the buyer entered one. */

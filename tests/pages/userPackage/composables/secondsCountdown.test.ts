@@ -1,28 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { clockText, countdownSeconds, dayClockText, useSecondsCountdown } from '@/pages/userPackage/composables/countdown'
+import { countdownSeconds, useSecondsCountdown } from '@/pages/userPackage/composables/secondsCountdown'
 
-describe('countdown texts', () => {
-  it.each([
-    [125, '00:02:05'],
-    [90000, '25:00:00'],
-    [0, '00:00:00'],
-    [3599, '00:59:59'],
-    [360000, '100:00:00'],
-  ])('%i seconds to pay read %s', (s, text) => {
-    expect(clockText(s)).toBe(text)
-  })
-
-  it.each([
-    [86399, '23:59:59'],
-    [90061, '1天01:01:01'],
-    [86400, '1天00:00:00'],
-    [2 * 86400 + 59, '2天00:00:59'],
-    [0, '00:00:00'],
-  ])('%i seconds to revoke read %s', (s, text) => {
-    expect(dayClockText(s)).toBe(text)
-  })
-
+describe('the seconds a load brings', () => {
   it.each([
     [125, 125],
     ['125', 125],
@@ -41,7 +21,7 @@ describe('countdown texts', () => {
 })
 
 describe('useSecondsCountdown', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] }))
   afterEach(() => vi.useRealTimers())
 
   function countdown() {
