@@ -15,12 +15,6 @@ export const MembershipKind = {
   savingCard: 2,
 } as const
 
-/** `member_savings_top` of the shop settings: which offer comes first; any other value offers no saving cards. */
-export const SavingsTopSetting = {
-  levels: 1,
-  cards: 2,
-} as const
-
 /** The tabs of the member-level rights page. */
 export const RightsTabState = {
   coupons: 4,

@@ -1,6 +1,6 @@
 import type { MemberLevel, MembershipList, SavingCard } from '@/common/api/types'
+import { SavingsTopSetting } from '@/common/utils/codes'
 import { isOn } from '@/common/utils/flags'
-import { SavingsTopSetting } from './memberCodes'
 
 /** What the centre shows below the swiper. */
 export type CentreMode = 'level' | 'card'
@@ -75,7 +75,7 @@ export function slidesOf(answer: MembershipList | null | undefined, savingsTop: 
   const levels: Slide[] = listOf(answer?.list).map((level) => ({ kind: 'level', level }))
   const cards: Slide[] = listOf(answer?.cards).map((card) => ({ kind: 'card', card }))
   const top = Number(savingsTop)
-  if (top === SavingsTopSetting.cards) return [...cards, ...levels]
+  if (top === SavingsTopSetting.savingCards) return [...cards, ...levels]
   if (top === SavingsTopSetting.levels) return [...levels, ...cards]
   return levels
 }
@@ -121,12 +121,12 @@ function entrySelection(sel: Selection, answer: MembershipList, entry: EntryItem
     if (i < 0) return null
     const level = levels[i]
     const selection = { ...withLevel(sel, level), term: termOf(level, entry.validDate, sel.term) }
-    return { selection, slide: i + (top === SavingsTopSetting.cards ? cards.length : 0) }
+    return { selection, slide: i + (top === SavingsTopSetting.savingCards ? cards.length : 0) }
   }
   const i = cards.findIndex((c) => Number(c.id) === entry.levelId)
   if (i < 0) return null
   // with no card slides (neither offer recommended) the swiper stays on its first slide
-  const slide = top === SavingsTopSetting.levels ? i + levels.length : top === SavingsTopSetting.cards ? i : 0
+  const slide = top === SavingsTopSetting.levels ? i + levels.length : top === SavingsTopSetting.savingCards ? i : 0
   return { selection: { ...sel, mode: 'card', card: cards[i] }, slide }
 }
 
@@ -150,7 +150,7 @@ export function applyMembershipList(prev: Selection, answer: MembershipList, ctx
     return { selection: { ...sel, mode: 'card', card: cards.find((c) => Number(c.id) === id) ?? null }, slide: null }
   }
   if (kind === 'level') return { selection: withLevel(sel, levels.find((l) => Number(l.id) === id) ?? null), slide: null }
-  const cardsFirst = cards.length > 0 && (top === SavingsTopSetting.cards || (top === SavingsTopSetting.levels && levels.length === 0))
+  const cardsFirst = cards.length > 0 && (top === SavingsTopSetting.savingCards || (top === SavingsTopSetting.levels && levels.length === 0))
   const selection = withLevel(cardsFirst ? { ...sel, mode: 'card', card: cards[0] } : sel, levels[0] ?? null)
   return { selection, slide: null }
 }

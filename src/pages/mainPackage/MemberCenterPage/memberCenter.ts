@@ -1,7 +1,7 @@
 import { vipLevelList } from '@/common/api'
 import type { MemberLevel, MemberOffer, UserProfile } from '@/common/api/types'
+import { SavingsTopSetting } from '@/common/utils/codes'
 import { isOff, isOn } from '@/common/utils/flags'
-import { SavingsTopSetting } from '@/components/member/memberCodes'
 
 /** The first three and the last four characters with "****" between; shorter numbers as they are. */
 export function maskMobile(mobile: string): string {
@@ -34,7 +34,7 @@ export function bannerOf(savingsTop: unknown, levels: MemberLevel[], offer: Memb
     if (isOfferOf(offer)) return { kind: 'level', offer, renew: !isOff(offer.user_info?.open) }
     return { kind: 'swiper', levels }
   }
-  if (top === SavingsTopSetting.cards && isOfferOf(offer)) {
+  if (top === SavingsTopSetting.savingCards && isOfferOf(offer)) {
     return { kind: 'card', offer, renew: isOn(offer.open) }
   }
   return null
