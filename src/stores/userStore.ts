@@ -54,7 +54,7 @@ export const useUserStore = defineStore('user', {
       const info = await userPersonalTalentData({ m_id: mId() })
       // an answer for a session that has ended or changed meanwhile is not this user's
       if (!info || this.token !== token) return
-      this.userInfo = info as UserProfile
+      this.userInfo = info
       const sys = getSystemInfoSync()
       void userBindPushClientid({
         m_id: mId(),

@@ -75,7 +75,7 @@ export function useMultiItemCard(goods: () => MultiItemGoods, onAdded: (cartCoun
       if ((await orderCheckNumber({ ...body, attr_id: s.id })) === false) return
       const added = await cartAddcart({ ...body, spec_id: s.id })
       if (added === false) return
-      const n = Number((added as { number?: unknown } | null)?.number)
+      const n = Number(added?.number)
       if (Number.isFinite(n)) onAdded(n)
     } catch (e) {
       void showFailure(e)

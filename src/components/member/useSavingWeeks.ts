@@ -8,7 +8,7 @@ import { useGlobalStore } from '@/stores/globalStore'
 /** How long after "领取成功" the week is asked for again, ms. */
 export const RECEIVE_RELOAD_MS = 2000
 
-const listOf = (v: unknown): SavingCoupon[] => (Array.isArray(v) ? (v as SavingCoupon[]) : [])
+const listOf = (v: SavingCoupon[] | null | undefined): SavingCoupon[] => (Array.isArray(v) ? v : [])
 
 /**
  * The weeks of the selected saving card: the chosen week, its coupons and the

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
 import { indexSetting, integralProductList } from '@/common/api'
-import type { PointsProduct, ShopSettings } from '@/common/api/types'
+import type { PointsProduct } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
@@ -22,7 +22,7 @@ export function usePointsCentre() {
   async function loadRules(): Promise<void> {
     const mine = ++rulesAsked
     try {
-      const settings = (await indexSetting({ m_id: global.mId })) as ShopSettings | false | undefined
+      const settings = await indexSetting({ m_id: global.mId })
       if (mine !== rulesAsked || !settings || typeof settings !== 'object') return
       const text = settings.integral_agreement
       rules.value = typeof text === 'string' ? text : ''

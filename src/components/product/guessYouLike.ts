@@ -46,7 +46,7 @@ export function useGuessYouLike(code: RecommendPosition) {
       .catch(() => undefined)
     productRecommendGuess(fields)
       .then((answer) => {
-        if (mine === latest && Array.isArray(answer)) rows.value = answer as ProductSummary[]
+        if (mine === latest && Array.isArray(answer)) rows.value = answer
       })
       .catch(() => undefined)
   }

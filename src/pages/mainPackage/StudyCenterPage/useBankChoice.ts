@@ -50,7 +50,7 @@ export function useBankChoice(props: StudyCenterProps) {
     try {
       const answer = await questionIndex({ id: bankId.value, m_id: mId() })
       if (mine !== homeRequest || !answer) return
-      home.value = answer as BankHome
+      home.value = answer
       // a bank without an exam shares under the tab's own title, not the last bank's exam
       shareTitle.value = home.value.test_info?.name || '题库'
     } catch (e) {
@@ -64,7 +64,7 @@ export function useBankChoice(props: StudyCenterProps) {
     try {
       const answer = await questionQuestionNames({ m_id: mId(), id: bankId.value, cat_id: 0 })
       if (mine !== namesRequest || !answer) return
-      const list = ((answer as { list?: BankEntry[] }).list ?? []) as BankEntry[]
+      const list = answer.list ?? []
       bankList.value = list
       shownBanks.value = [...list]
     } catch (e) {

@@ -16,7 +16,7 @@ export function useCategoryChooser() {
     try {
       const tree = await productCategory({ m_id: global.mId, product_type: CategoryKind.questionBanks })
       if (!Array.isArray(tree)) return
-      categories.value = tree as ProductCategory[]
+      categories.value = tree
       heading.value = categories.value[parentIndex.value]?.name ?? ''
     } catch {
       // the chooser stays empty

@@ -1,14 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateBack, pageScrollTo, topPageUid, usePage, usePageInstance } from '@/platform'
 import { productDetail, studyLastProcess, studySource } from '@/common/api'
-import { isResult, type ApiResult, type ProductDetail, type StudySource } from '@/common/api/types'
-import { useRequest, type RequestFn } from '@/common/hooks/useRequest'
+import { isResult, type ProductDetail, type StudySource } from '@/common/api/types'
+import { useRequest } from '@/common/hooks/useRequest'
 import { showFailure } from '@/common/utils/showFailure'
 import { isPlayable, LessonFileType } from '@/common/utils/studyCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { positionOf, type GoStudyEvent } from '../composables/useCourseCatalog'
-
-const loadProduct: RequestFn<ProductDetail> = (data) => productDetail(data) as Promise<ApiResult<ProductDetail>>
 
 /** The lesson player's page parameters (query text). */
 export interface MediaStudyProps {
@@ -45,7 +43,7 @@ export function useMediaStudyPage(props: MediaStudyProps) {
     return kind === LessonFileType.audio || kind === LessonFileType.video ? kind : null
   })
 
-  const product = useRequest<ProductDetail>(loadProduct, {
+  const product = useRequest(productDetail, {
     auto: false,
     silent: true,
     successCallBack(answer) {

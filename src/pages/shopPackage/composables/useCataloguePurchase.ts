@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { usePageInstance } from '@/platform'
 import { orderCalcPrice } from '@/common/api'
-import { isResult, type ApiResult, type PriceBreakdown, type PriceQuote, type ProductSpec } from '@/common/api/types'
+import { isResult, type PriceBreakdown, type ProductSpec } from '@/common/api/types'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
@@ -44,13 +44,13 @@ export function useCataloguePurchase(props: CataloguePurchaseProps) {
     }
     const mine = ++quotes
     try {
-      const answer = (await orderCalcPrice({
+      const answer = await orderCalcPrice({
         attr_id: chosenSpecId.value,
         number: 1,
         product_id: props.goodsId,
         m_id: global.mId,
         action: 'calc',
-      })) as ApiResult<PriceQuote>
+      })
       if (mine !== quotes || !isResult(answer)) return
       priceData.value = answer?.priceData ?? null
       popupVisible.value = true

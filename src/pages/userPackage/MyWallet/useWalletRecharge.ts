@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, usePageInstance } from '@/platform'
 import { indexSetting, walletCreateOrder, walletIndex } from '@/common/api'
-import { isResult, type OrderPayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
+import { isResult, type RechargePayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
 import { isAmount, isNegativeAmount } from '@/common/utils/money'
 import { PayMethod, PayStatus } from '@/common/utils/payProvider'
 import { runOrderPayment } from '@/common/utils/runOrderPayment'
@@ -119,8 +119,9 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
     return payRecharge()
   }
 
-  async function payInStore(answer: OrderPayment): Promise<void> {
-    const orderNo = String((answer.payment as unknown as { order_no?: string } | null)?.order_no ?? '')
+  async function payInStore(answer: RechargePayment): Promise<void> {
+    const order = typeof answer.payment === 'object' ? answer.payment : null
+    const orderNo = String(order?.order_no ?? '')
     if (envReady.value && client.value) await buyWithInAppPurchase(client.value, iosProductId.value, orderNo, global.mId, owner)
     else {
       hideLoading()

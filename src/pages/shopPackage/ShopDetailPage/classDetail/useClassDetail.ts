@@ -3,7 +3,6 @@ import { onLoad } from '@/platform'
 import { productClassCourse } from '@/common/api'
 import type { ClassContentRow, ProductDetail } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
-import type { RequestFn } from '@/common/hooks/useRequest'
 import { ProductType } from '@/common/utils/codes'
 import { goLogin } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
@@ -59,7 +58,7 @@ export function useClassDetail(props: DetailProps) {
   const chosenContentTab = computed(() => Math.max(0, contentTabs.value.findIndex((t) => t.product_type === chosenType.value)))
 
   /** the rows of the chosen tab; a tab choice starts a new list, so a late page of another tab is dropped */
-  const contents = usePagedList<ClassContentRow[], ClassContentRow>(productClassCourse as RequestFn<ClassContentRow[]>, {
+  const contents = usePagedList<ClassContentRow[], ClassContentRow>(productClassCourse, {
     auto: false,
     params: () => ({ id: frame.productId, m_id: global.mId, product_type: chosenType.value }),
   })

@@ -207,13 +207,13 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     if (!chosenSpecId.value) return false
     const mine = ++quotes
     try {
-      const answer = (await orderCalcPrice({
+      const answer = await orderCalcPrice({
         attr_id: chosenSpecId.value,
         number: buyCount.value,
         product_id: productId,
         m_id: mId(),
         action: 'calc',
-      })) as ApiResult<PriceQuote>
+      })
       if (mine !== quotes || !isResult(answer) || !answer) return false
       priceData.value = answer.priceData ?? null
       couponId.value = firstCouponId(answer.user_coupon)

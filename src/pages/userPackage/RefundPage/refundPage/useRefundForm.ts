@@ -3,7 +3,7 @@ import { navigateBack, showToast } from '@/platform'
 import { chooseImage } from '@/platform/media'
 import { userApplyRefund, userChooseRefundData, userOrderDetail } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
-import { isResult, type ApiResult, type RefundableOrder, type Yuan } from '@/common/api/types'
+import { isResult, type RefundableOrder, type Yuan } from '@/common/api/types'
 import { diffMoney, isPositiveAmount } from '@/common/utils/money'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { uploadToObjectStorage } from '@/common/utils/upload'
@@ -47,7 +47,7 @@ export function useRefundForm(id: string | number) {
 
   async function load(): Promise<void> {
     try {
-      const answer = (await userOrderDetail({ id, m_id: global.mId, show_refund_text: 1 })) as ApiResult<RefundableOrder>
+      const answer = await userOrderDetail({ id, m_id: global.mId, show_refund_text: 1 })
       if (!isResult(answer)) return
       order.value = answer
       loadError.value = null
