@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync } from '@/platform'
 import { productCategory, productList } from '@/common/api'
 import type { ProductCategory, ProductSummary } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { StorageKey } from '@/common/storageKeys'
 import {
@@ -199,13 +200,12 @@ export function useProductListFrame(config: ProductListFrameConfig, entry: Frame
   /** page 1 of the current choices */
   const reload = () => void list.refresh()
 
-  let categoryAsk = 0
+  const categoryTree = useLatestRead((kind: CategoryKind) => productCategory({ m_id: global.mId, product_type: kind }))
   async function loadCategories(): Promise<void> {
     if (config.categoryKind === null) return
-    const mine = ++categoryAsk
     try {
-      const tree = await productCategory({ m_id: global.mId, product_type: config.categoryKind })
-      if (mine === categoryAsk && Array.isArray(tree)) categories.value = tree
+      const tree = await categoryTree.read(config.categoryKind)
+      if (Array.isArray(tree)) categories.value = tree
     } catch {
       // the sheet keeps the categories it had
     }

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, usePageInstance } from '@/platform'
 import { indexSetting, walletCreateOrder, walletIndex } from '@/common/api'
 import { isResult, type RechargePayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { isAmount, isNegativeAmount } from '@/common/utils/money'
 import { PayMethod, PayStatus } from '@/common/utils/payProvider'
 import { runOrderPayment } from '@/common/utils/runOrderPayment'
@@ -173,13 +174,12 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
   /** The agreement popup: open at once, its text asked afresh every time. */
   const agreementOpen = ref(false)
   const agreementText = ref('')
-  let agreementAsked = 0
+  const agreement = useLatestRead(() => indexSetting({ m_id: global.mId, field: 'recharge_agreement' }))
   async function openAgreement(): Promise<void> {
     agreementOpen.value = true
-    const mine = ++agreementAsked
     try {
-      const text = await indexSetting({ m_id: global.mId, field: 'recharge_agreement' })
-      if (mine === agreementAsked && typeof text === 'string') agreementText.value = text
+      const text = await agreement.read()
+      if (typeof text === 'string') agreementText.value = text
     } catch (e) {
       void showFailure(e, '温馨提示', owner)
     }

@@ -2,11 +2,11 @@ import { computed, reactive, ref } from 'vue'
 import { navigateBack, showModal, topPageUid, usePageInstance } from '@/platform'
 import { userAddrefundNumber, userConfirmReceiving, userExpresslist, userOrderDetail, userRevokeRefund } from '@/common/api'
 import { isResult, type Refund } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { useThemeColor } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 import { countdownSeconds, useSecondsCountdown } from '../../composables/countdown'
-import { useLatestRead } from '../../composables/useLatestRead'
 
 /** A return shipment counts once the buyer entered one. */
 export const hasReturnShipment = (r: Refund | null | undefined) => !!r?.return_shipping && typeof r.return_shipping === 'object'
