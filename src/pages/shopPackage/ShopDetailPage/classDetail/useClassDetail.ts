@@ -9,7 +9,8 @@ import { Page } from '@/common/utils/pages'
 import { NotesList } from '@/common/utils/productCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
-import { useProductDetailFrame, type DetailProps, type SectionId } from '../components/productDetailFrame'
+import { useProductDetailFrame, type DetailProps } from '../components/productDetailFrame'
+import type { SectionId } from '../components/sectionHeader'
 import { highlightVisibleSection, measureSections } from './highlightVisibleSection'
 
 /** One tab of the content tab bar; `product_type` 0 is the detail tab. */
