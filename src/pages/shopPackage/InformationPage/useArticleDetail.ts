@@ -33,6 +33,9 @@ export const LikeType = {
   comment: 2,
 } as const
 
+/** A like flag (`is_like`) is on at 1. */
+export const isLiked = (v: unknown) => Number(v) === 1
+
 /** A locked article shows only the beginning of its body: `show_type` above 1 and not open to the viewer. */
 export const isLocked = (a: Pick<Article, 'show_type' | 'open_show'>) => Number(a.show_type) > ArticleShowType.free && Number(a.open_show) === 0
 
