@@ -1,7 +1,7 @@
 import { defineOperation } from '../operation'
 import type {
-  BankEntry,
   BankHome,
+  BankNames,
   BankRanking,
   ChapterProgress,
   DailyPracticeEntry,
@@ -34,7 +34,7 @@ export const questionRank = defineOperation<BankRanking>('/question/rank', { aut
 export const questionPaperRank = defineOperation<RankEntry[]>('/question/paperRank', { auth: true, loadingTime: 1000 })
 export const questionMyCorrection = defineOperation<CorrectionRow[]>('/question/myCorrection', { auth: true, loadingTime: 1000 })
 export const questionCreateOrder = defineOperation<OrderPayment>('/question/createOrder', { auth: true, loadingTime: 1000 })
-export const questionQuestionNames = defineOperation<{ list: BankEntry[] }>('/question/questionNames', { auth: false, loadingTime: 2000 })
+export const questionQuestionNames = defineOperation<BankNames>('/question/questionNames', { auth: false, loadingTime: 2000 })
 export const questionDaypracticeInfo = defineOperation<DailyPracticeInfo>('/question/daypracticeInfo', { auth: true, loadingTime: 2000 })
 export const questionIsGoOpenLevel = defineOperation<number | string>('/question/isGoOpenLevel', { auth: true, loadingTime: 2000 })
 export const questionCorrection = defineOperation<Unread>('/question/correction', { auth: true, loadingTime: 1000 })
