@@ -168,6 +168,18 @@ describe('loading the product', () => {
     expect(routes()).toEqual(['home'])
   })
 
+  it.each([[[product()]], [301], ['会计实务']])('takes a malformed answer %j as a failed load: the network message, then back', async (answer) => {
+    await open(null)
+    api.productDetail.mockResolvedValueOnce(answer)
+    await vi.advanceTimersByTimeAsync(1000)
+    const dialog = currentModal(getCurrentPages()[1].uid)
+    expect(dialog?.options.content).toBe('网络请求异常')
+    answerModal(dialog!, true)
+    await settle()
+    expect(routes()).toEqual(['home'])
+    expect(frame.productInfo.value).toBeNull()
+  })
+
   it('keeps what it shows on an empty answer, and shares the card with the viewer as referrer', async () => {
     await open()
     navigateTo('/home')
