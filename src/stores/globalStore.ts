@@ -4,7 +4,7 @@ import { indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue
 import { storeId } from '@/common/api/config'
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK } from '@/common/api/errors'
 import { postVersionCheck } from '@/common/api/versionCheck'
-import type { ColorStyle, DisplayFlags, ShopSettings, TabNavEntry } from '@/common/api/types'
+import type { ColorStyle, ShopSettings, TabNavEntry } from '@/common/api/types'
 import { StorageKey } from '@/common/storageKeys'
 import { Page } from '@/common/routes'
 import { offerUpgrade } from '@/common/upgradeDialog'
@@ -90,7 +90,7 @@ export const useGlobalStore = defineStore('global', {
       setStorageSync(StorageKey.storeId, storeId)
       useUserStore().init()
       const settings = await indexSetting({ m_id: storeId })
-      const s = (settings || {}) as ShopSettings
+      const s: ShopSettings = settings || {}
       this.systemcolorinfo = s.color_style ?? {}
       this.systemInfos = s
       this.store_name = s.appname ?? ''
@@ -113,7 +113,7 @@ export const useGlobalStore = defineStore('global', {
     async takeNavList(id: number): Promise<void> {
       const list = await indexNavList({ m_id: id })
       if (list === false || list == null) return
-      const entries = (Array.isArray(list) ? list : []) as TabNavEntry[]
+      const entries = Array.isArray(list) ? list : []
       this.tabNavlist = entries
       const first = entries[0]
       if (first && !first.page) throw new ApiError(MSG_NAV_CONFIG)
@@ -123,7 +123,7 @@ export const useGlobalStore = defineStore('global', {
     async getDisPlayConfig(): Promise<void> {
       const flags = await indexDisplay({ m_id: this.mId })
       if (!Array.isArray(flags) || flags.length !== 3 || !flags.every(isMap)) return
-      const [check, real] = flags as DisplayFlags
+      const [check, real] = flags
       this.isCheckMode = isOn(check[this.platformAlias])
       this.isReal = isOn(real[this.platformAlias])
       // The third map (iOS payment) is not read: once the display flags have answered, iOS sells as every

@@ -3,6 +3,7 @@ import { clearStorageSync, emitEvent, getStorageSync, getSystemInfoSync, setStor
 import { addressList } from '@/common/api/catalogue/address'
 import { userBindPushClientid, userPersonalTalentData } from '@/common/api/catalogue/user'
 import type { DeliveryAddress, UserProfile } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { KEPT_ON_LOGOUT, StorageKey } from '@/common/storageKeys'
 
 /** Announced at every sign-in and sign-out. */
@@ -15,9 +16,6 @@ interface UserState {
   currentAddress: DeliveryAddress | null
 }
 
-/** Address book loads so far: only the latest one's answer applies. */
-let addressLoads = 0
-
 /** The profile load of the latest sign-in; it never fails. */
 let profileLoad: Promise<void> = Promise.resolve()
 
@@ -28,6 +26,9 @@ export function profileSettled(): Promise<void> {
 
 /** The store id this store sends as `m_id`: the value stored under "store_id". */
 const mId = () => getStorageSync<number>(StorageKey.storeId)
+
+/** The address book: only the latest load's answer applies. */
+const addressBook = useLatestRead(() => addressList({ m_id: mId() }))
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({ token: null, userInfo: null, address: [], currentAddress: null }),
@@ -54,7 +55,7 @@ export const useUserStore = defineStore('user', {
       const info = await userPersonalTalentData({ m_id: mId() })
       // an answer for a session that has ended or changed meanwhile is not this user's
       if (!info || this.token !== token) return
-      this.userInfo = info as UserProfile
+      this.userInfo = info
       const sys = getSystemInfoSync()
       void userBindPushClientid({
         m_id: mId(),
@@ -69,9 +70,8 @@ export const useUserStore = defineStore('user', {
     /** Reloads the address book; the picked address follows it by id (an edited one takes its new text, a deleted one is dropped). */
     async getMyAddress(): Promise<void> {
       const token = this.token
-      const mine = ++addressLoads
-      const list = await addressList({ m_id: mId() })
-      if (!Array.isArray(list) || this.token !== token || mine !== addressLoads) return
+      const list = await addressBook.read()
+      if (!Array.isArray(list) || this.token !== token) return
       this.address = list
       const picked = this.currentAddress
       if (picked) this.currentAddress = list.find((a) => a.id === picked.id) ?? null

@@ -8,11 +8,15 @@ export interface OperationOptions {
   loadingTime: 1000 | 2000
 }
 
-export interface Operation<T, D extends object = ApiData> {
-  (data: D): Promise<ApiResult<T>>
+/** What fixes an operation beside its call: the path, the sign-in flag and the mask delay. */
+export interface OperationInfo {
   readonly path: string
   readonly auth: boolean
   readonly loadingTime: number
+}
+
+export interface Operation<T, D extends object = ApiData> extends OperationInfo {
+  (data: D): Promise<ApiResult<T>>
 }
 
 /** One backend operation: its path, sign-in flag and mask delay; the record is sent unchanged. */
@@ -22,4 +26,13 @@ export function defineOperation<T = unknown, D extends object = ApiData>(path: s
       .setConfig({ url: path, data: data as Record<string, unknown>, auth: options.auth, loadingTime: options.loadingTime })
       .request<T>()
   return Object.assign(call, { path, auth: options.auth, loadingTime: options.loadingTime })
+}
+
+/**
+ * One backend operation whose answer depends on what is asked ("/index/setting"
+ * with or without a `field`): `Forms` holds one call signature per form of the
+ * request, the most general one last. Only the types differ from `defineOperation`.
+ */
+export function defineOperationForms<Forms extends (data: never) => Promise<unknown>>(path: string, options: OperationOptions): Forms & OperationInfo {
+  return defineOperation(path, options) as unknown as Forms & OperationInfo
 }

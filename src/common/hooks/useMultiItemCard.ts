@@ -6,6 +6,7 @@ import { showFailure } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
+import { useLatestRead } from './useLatestRead'
 
 /**
  * The variant-and-count popup of a multi-item discount card. The cart button
@@ -25,7 +26,9 @@ export function useMultiItemCard(goods: () => MultiItemGoods, onAdded: (cartCoun
   const count = ref(1)
   const quote = ref<PriceBreakdown>()
   const spec = computed<ProductSpec | undefined>(() => specs.value[chosen.value])
-  let asked = 0
+  const priceQuote = useLatestRead((s: ProductSpec) =>
+    orderCalcPrice({ attr_id: s.id, number: count.value, product_id: goods().id, m_id: global.mId, action: 'calc' }),
+  )
 
   async function askQuote(): Promise<void> {
     if (!user.isLogin) {
@@ -34,14 +37,13 @@ export function useMultiItemCard(goods: () => MultiItemGoods, onAdded: (cartCoun
     }
     const s = spec.value
     if (!s) return
-    const mine = ++asked
     try {
-      const answer = await orderCalcPrice({ attr_id: s.id, number: count.value, product_id: goods().id, m_id: global.mId, action: 'calc' })
-      if (mine !== asked || !isResult(answer)) return
+      const answer = await priceQuote.read(s)
+      if (!isResult(answer)) return
       quote.value = answer.priceData
       open.value = true
     } catch (e) {
-      if (mine === asked) void showFailure(e)
+      void showFailure(e)
     }
   }
 
@@ -69,13 +71,13 @@ export function useMultiItemCard(goods: () => MultiItemGoods, onAdded: (cartCoun
     if (!s) return
     open.value = false
     // a quote still on its way would open the closed popup again
-    asked++
+    priceQuote.drop()
     const body = { product_id: goods().id, m_id: global.mId, number: count.value }
     try {
       if ((await orderCheckNumber({ ...body, attr_id: s.id })) === false) return
       const added = await cartAddcart({ ...body, spec_id: s.id })
       if (added === false) return
-      const n = Number((added as { number?: unknown } | null)?.number)
+      const n = Number(added?.number)
       if (Number.isFinite(n)) onAdded(n)
     } catch (e) {
       void showFailure(e)

@@ -5,22 +5,25 @@ import { isResult, type ApiResult, type OrderPayment } from '@/common/api/types'
 import { payProvider, PayStatus, type PayMethod } from './payProvider'
 import { showMessage } from './showFailure'
 
-export interface OrderPaymentSteps {
+/** What every order request answers: the status, and what the payment is made with. */
+export type PaymentAnswer = Pick<OrderPayment, 'pay_status'> & { payment: unknown }
+
+export interface OrderPaymentSteps<A extends PaymentAnswer = OrderPayment> {
   payMethod: PayMethod
   /** creates or re-pays the order; its body carries `m_id`, `pay_type` and `isgzh` 0 in the caller's order */
-  payRequest: () => Promise<ApiResult<OrderPayment>>
+  payRequest: () => Promise<ApiResult<A>>
   /**
    * Which status the caller tests: "done" settles on "done" and pays on the
    * platform for anything else; "paying" pays on "paying" and settles for anything else.
    */
   settledTest: PayStatus
-  onSettled?: (answer: OrderPayment) => void | Promise<void>
+  onSettled?: (answer: A) => void | Promise<void>
   /** the platform reported success (only while the paying page is still open); the page stays held until it has run */
   onPaid?: () => void | Promise<void>
   /** the platform reported failure or cancellation (only while the paying page is still open); held as `onPaid` */
   onPayFailed?: () => void | Promise<void>
   /** pays an answer that asks for payment in place of the platform payment (the app store's in-app purchase); awaited */
-  payInstead?: (answer: OrderPayment) => Promise<void>
+  payInstead?: (answer: A) => Promise<void>
   /** runs last in both branches; for a platform payment right after it has started */
   after?: () => void | Promise<void>
   /** the dialog's text when a failure carries no message */
@@ -54,7 +57,7 @@ function failureText(e: unknown, fallbackText: string | undefined): string {
  * already reacted) runs no step. A failure shows its message (or
  * `fallbackText`) and runs no step.
  */
-export async function runOrderPayment(steps: OrderPaymentSteps): Promise<boolean> {
+export async function runOrderPayment<A extends PaymentAnswer>(steps: OrderPaymentSteps<A>): Promise<boolean> {
   if (orderPaymentBusy.value) return false
   orderPaymentBusy.value = true
   const page = topPageUid()

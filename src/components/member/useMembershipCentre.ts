@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onShow } from '@/platform'
 import { vipLevelDetail, vipLevelList } from '@/common/api'
 import { isResult, type MembershipList } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { useRequest } from '@/common/hooks/useRequest'
 import { RecommendPosition } from '@/common/utils/codes'
 import { showFailure } from '@/common/utils/showFailure'
@@ -79,6 +80,7 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
     answer.value = list
   }
 
+  const levelDetail = useLatestRead((id: number) => vipLevelDetail({ m_id: global.mId, id }))
   const listRequest = useRequest(vipLevelList, { auto: false, defaultParam: { m_id: global.mId }, successCallBack: apply })
 
   /** Loads the list and applies the selection rule to it; resolves when the request has ended. */
@@ -95,7 +97,9 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
   }
 
   async function swipeTo(p: number): Promise<void> {
-    const mine = ++swipes
+    swipes++
+    // a level's detail still on its way was for an earlier slide
+    levelDetail.drop()
     selection.value = { ...selection.value, term: 0 }
     weeks.reset()
     bought = NOTHING_BOUGHT
@@ -106,11 +110,11 @@ export function useMembershipCentre(host: CentreHost, params: CentreParams) {
       return
     }
     try {
-      const level = await vipLevelDetail({ m_id: global.mId, id: slide.level.id })
-      if (mine !== swipes || !isResult(level) || !level) return
+      const level = await levelDetail.read(slide.level.id)
+      if (!isResult(level) || !level) return
       selection.value = { ...selection.value, mode: 'level', level, privileges: countPrivileges(level) }
     } catch (e) {
-      if (mine === swipes) void showFailure(e)
+      void showFailure(e)
     }
   }
 

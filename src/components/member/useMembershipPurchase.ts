@@ -27,10 +27,9 @@ export function useMembershipPurchase(host: CentreHost, centre: MembershipCentre
   const payMethod = ref<PayMethod>(host.payMethod)
   const payOpen = ref(false)
   const agreementOpen = ref(false)
-  const agreement = useRequest<unknown, string>(indexSetting, {
+  const agreement = useRequest(() => indexSetting({ m_id: global.mId, field: 'member_agreement' }), {
     auto: false,
     initValue: '',
-    defaultParam: { m_id: global.mId, field: 'member_agreement' },
     transform: (text) => (typeof text === 'string' ? text : ''),
   })
   /** the reload after a purchase is on its way: the slides do not show yet what was bought */

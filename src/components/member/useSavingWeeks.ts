@@ -2,13 +2,14 @@ import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { vipLevelChangeWeek, vipLevelReciveSavingCoupon } from '@/common/api'
 import { isResult, type SavingCard, type SavingCoupon } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { showFailure } from '@/common/utils/showFailure'
 import { useGlobalStore } from '@/stores/globalStore'
 
 /** How long after "领取成功" the week is asked for again, ms. */
 export const RECEIVE_RELOAD_MS = 2000
 
-const listOf = (v: unknown): SavingCoupon[] => (Array.isArray(v) ? (v as SavingCoupon[]) : [])
+const listOf = (v: SavingCoupon[] | null | undefined): SavingCoupon[] => (Array.isArray(v) ? v : [])
 
 /**
  * The weeks of the selected saving card: the chosen week, its coupons and the
@@ -33,17 +34,16 @@ export function useSavingWeeks(card: Ref<SavingCard | null>) {
 
   watch(card, (c) => show(listOf(c?.coupons)), { immediate: true })
 
-  let latest = 0
+  const weekCoupons = useLatestRead((cardId: number, weekNum: number) => vipLevelChangeWeek({ m_id: global.mId, card_id: cardId, week_num: weekNum }))
   async function loadWeek(report: boolean): Promise<void> {
     const c = card.value
     if (!c) return
-    const mine = ++latest
     try {
-      const answer = await vipLevelChangeWeek({ m_id: global.mId, card_id: c.id, week_num: week.value + 1 })
-      if (mine !== latest || card.value?.id !== c.id || !isResult(answer)) return
+      const answer = await weekCoupons.read(c.id, week.value + 1)
+      if (!isResult(answer) || card.value?.id !== c.id) return
       show(listOf(answer))
     } catch (e) {
-      if (report && mine === latest) void showFailure(e)
+      if (report) void showFailure(e)
     }
   }
 
@@ -78,7 +78,7 @@ export function useSavingWeeks(card: Ref<SavingCard | null>) {
   /** A swipe starts again at week 1. */
   function reset(): void {
     week.value = 0
-    latest++
+    weekCoupons.drop()
   }
 
   return { week, coupons, version, receiving, changeWeek, receive, reset }

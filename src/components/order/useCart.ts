@@ -2,6 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { showModal } from '@/platform'
 import { cartAddcart, cartList, cartRemoveCart, indexCoupons, orderCalcPrice } from '@/common/api'
 import { isResult, type CartLine } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { OrderType, ProductType } from '@/common/utils/codes'
 import { sumMoney } from '@/common/utils/money'
 import { navigateLoggedIn } from '@/common/utils/navigate'
@@ -53,14 +54,20 @@ export function useCart() {
 
   const mId = () => global.mId
   const current = () => lines.value ?? []
-  let loads = 0
-  let calcs = 0
+  const linePrice = useLatestRead((line: CartLine) =>
+    orderCalcPrice({ attr_id: line.spec_id, number: line.number, product_id: line.gid, m_id: mId(), action: 'calc' }),
+  )
+  const cartLines = useLatestRead(() => cartList({ m_id: mId() }))
+  const shopCoupons = useLatestRead(() => indexCoupons({ m_id: mId(), page: 1, limit: 10 }))
   let computed = false
-  let couponLoads = 0
 
-  /** Prices the selected lines one after another; a computation overtaken by a later one is dropped, a failed one changes nothing. */
+  /**
+   * Prices the selected lines one after another; a failed computation changes
+   * nothing. A new computation drops the price on its way, so one it overtook
+   * stops at its next answer.
+   */
   async function calcCartTotal(list: CartLine[]): Promise<void> {
-    const mine = ++calcs
+    linePrice.drop()
     computed = true
     const amounts: unknown[] = []
     let n = 0
@@ -68,14 +75,13 @@ export function useCart() {
       for (const line of list) {
         if (!line.checked) continue
         n += Number(line.number)
-        const answer = await orderCalcPrice({ attr_id: line.spec_id, number: line.number, product_id: line.gid, m_id: mId(), action: 'calc' })
-        if (mine !== calcs || !isResult(answer)) return
+        const answer = await linePrice.read(line)
+        if (!isResult(answer)) return
         amounts.push(answer.priceData?.payAmount)
       }
     } catch {
       return
     }
-    if (mine !== calcs) return
     total.value = sumMoney(...amounts)
     checkoutCount.value = n
   }
@@ -83,26 +89,24 @@ export function useCart() {
   /** Loads the lines; they come unselected, so select-all, the total, the count and "删除" follow the cleared selection. */
   async function loadLines(): Promise<void> {
     allSelected.value = false
-    const mine = ++loads
     try {
-      const answer = await cartList({ m_id: mId() })
-      if (mine !== loads || !Array.isArray(answer)) return
+      const answer = await cartLines.read()
+      if (!Array.isArray(answer)) return
       lines.value = answer
       loadError.value = null
       headerCount.value = count(answer)
       anySelected.value = false
       if (computed) void calcCartTotal(answer)
     } catch (e) {
-      if (mine === loads && !lines.value) loadError.value = e
+      if (!lines.value) loadError.value = e
     }
   }
 
   /** The first shop coupon the user has not received yet, for the banner. */
   async function loadCoupons(): Promise<void> {
-    const mine = ++couponLoads
     try {
-      const rows = await indexCoupons({ m_id: mId(), page: 1, limit: 10 })
-      if (mine === couponLoads && Array.isArray(rows)) couponIndex.value = rows.findIndex((c) => Number(c.is_receive) === 0)
+      const rows = await shopCoupons.read()
+      if (Array.isArray(rows)) couponIndex.value = rows.findIndex((c) => Number(c.is_receive) === 0)
     } catch {
       // the banner stays as it was
     }
@@ -221,7 +225,7 @@ export function useCart() {
       if (rest.length === 0) {
         editing.value = false
         allSelected.value = false
-        calcs++
+        linePrice.drop()
         total.value = 0
         checkoutCount.value = 0
       } else {

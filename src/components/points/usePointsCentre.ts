@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
 import { indexSetting, integralProductList } from '@/common/api'
-import type { PointsProduct, ShopSettings } from '@/common/api/types'
+import type { PointsProduct } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
@@ -17,13 +18,12 @@ export function usePointsCentre() {
   const goods = usePagedList<PointsProduct[], PointsProduct>(integralProductList, { defaultParam: { m_id: global.mId } })
   const rules = ref('')
   const rulesOpen = ref(false)
-  let rulesAsked = 0
+  const shopSettings = useLatestRead(() => indexSetting({ m_id: global.mId }))
 
   async function loadRules(): Promise<void> {
-    const mine = ++rulesAsked
     try {
-      const settings = (await indexSetting({ m_id: global.mId })) as ShopSettings | false | undefined
-      if (mine !== rulesAsked || !settings || typeof settings !== 'object') return
+      const settings = await shopSettings.read()
+      if (!settings || typeof settings !== 'object') return
       const text = settings.integral_agreement
       rules.value = typeof text === 'string' ? text : ''
     } catch {

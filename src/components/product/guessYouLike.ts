@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { indexSetting, productRecommendGuess } from '@/common/api'
-import type { ProductSummary } from '@/common/api/types'
+import type { ApiData, ProductSummary } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import type { RecommendPosition } from '@/common/utils/codes'
 import { useGlobalStore } from '@/stores/globalStore'
 
@@ -30,22 +31,24 @@ export function useGuessYouLike(code: RecommendPosition) {
   const global = useGlobalStore()
   const codeIndex = ref(-1)
   const rows = shallowRef<ProductSummary[]>([])
-  let latest = 0
+  const positions = useLatestRead(() => indexSetting({ m_id: global.mId, field: 'goods_recommend' }))
+  const recommended = useLatestRead((fields: ApiData) => productRecommendGuess(fields))
 
   function load(narrowing: GuessNarrowing = {}): void {
-    const mine = ++latest
-    const fields: Record<string, unknown> = { m_id: global.mId, count: 6 }
+    const fields: ApiData = { m_id: global.mId, count: 6 }
     if (narrowing.product_type !== undefined) fields.product_type = narrowing.product_type
     if (narrowing.id !== undefined) fields.id = narrowing.id
-    indexSetting({ m_id: global.mId, field: 'goods_recommend' })
+    positions
+      .read()
       .then((setting) => {
         const index = recommendIndex(setting, code)
-        if (mine === latest && index !== null) codeIndex.value = index
+        if (index !== null) codeIndex.value = index
       })
       .catch(() => undefined)
-    productRecommendGuess(fields)
+    recommended
+      .read(fields)
       .then((answer) => {
-        if (mine === latest && Array.isArray(answer)) rows.value = answer as ProductSummary[]
+        if (Array.isArray(answer)) rows.value = answer
       })
       .catch(() => undefined)
   }

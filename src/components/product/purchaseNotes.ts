@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { indexNotice } from '@/common/api'
 import type { NoticePair } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { useGlobalStore } from '@/stores/globalStore'
 
 /** Which list of the shop's purchase notes a page shows. */
@@ -20,13 +21,13 @@ export type NoticeList = (typeof NoticeList)[keyof typeof NoticeList]
 export function usePurchaseNotes(list: NoticeList) {
   const global = useGlobalStore()
   const notes = shallowRef<NoticePair[]>([])
-  let latest = 0
+  const shopNotes = useLatestRead(() => indexNotice({ m_id: global.mId }))
 
   function load(): void {
-    const mine = ++latest
-    indexNotice({ m_id: global.mId })
+    shopNotes
+      .read()
       .then((answer) => {
-        if (mine === latest && Array.isArray(answer) && Array.isArray(answer[list])) notes.value = answer[list]
+        if (Array.isArray(answer) && Array.isArray(answer[list])) notes.value = answer[list]
       })
       .catch(() => undefined)
   }

@@ -157,15 +157,21 @@ describe('loading the product', () => {
     expect(frame.productInfo.value).toBeNull()
   })
 
-  it('shows a failed load and leaves the page when the dialog is confirmed', async () => {
+  it.each([
+    ['a refusal', () => Promise.reject(new ApiError('商品不存在或已下架')), '商品不存在或已下架'],
+    ['a list for a record', async () => [product()], '网络请求异常'],
+    ['a number', async () => 301, '网络请求异常'],
+    ['a text', async () => '会计实务', '网络请求异常'],
+  ])('shows a failed load (%s) and leaves the page when the dialog is confirmed', async (_, answer, message) => {
     await open(null)
-    api.productDetail.mockRejectedValueOnce(new ApiError('商品不存在或已下架'))
+    api.productDetail.mockImplementationOnce(answer)
     await vi.advanceTimersByTimeAsync(1000)
     const dialog = currentModal(getCurrentPages()[1].uid)
-    expect(dialog?.options.content).toBe('商品不存在或已下架')
+    expect(dialog?.options.content).toBe(message)
     answerModal(dialog!, true)
     await settle()
     expect(routes()).toEqual(['home'])
+    expect(frame.productInfo.value).toBeNull()
   })
 
   it('keeps what it shows on an empty answer, and shares the card with the viewer as referrer', async () => {

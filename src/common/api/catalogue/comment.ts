@@ -1,3 +1,4 @@
+import type { ReviewPage } from '../types/productDetail'
 import { defineOperation } from '../operation'
 
-export const commentList = defineOperation('/comment/list', { auth: false, loadingTime: 1000 })
+export const commentList = defineOperation<ReviewPage>('/comment/list', { auth: false, loadingTime: 1000 })

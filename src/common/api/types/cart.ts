@@ -1,5 +1,10 @@
 import type { Yuan } from './product'
 
+/** "/cart/addcart": a product added answers the cart's new number of pieces; a quantity change answers only its success. */
+export interface CartAdded {
+  number?: number | string
+}
+
 /** One line of "/cart/list". */
 export interface CartLine {
   /** the line's id: `cart_id`, and an entry of `cart_ids` / `cartIds` */

@@ -21,6 +21,9 @@ export type ApiData = Record<string, unknown>
  */
 export type ApiResult<T> = T | false | undefined
 
+/** The data of an operation whose answer the client does not read: only its success counts. */
+export type Unread = unknown
+
 /** A call's result counts only when it is neither `false` nor missing. */
 export function isResult<T>(r: ApiResult<T>): r is T {
   return r !== false && r !== undefined

@@ -6,6 +6,16 @@ export interface LiveVendorUser {
   avatar: string
 }
 
+/** "/live/getSign": the sign, made by the backend, that enters the vendor's live room. */
+export interface LiveRoomSign {
+  sign: string
+}
+
+/** "/live/getBjyToken": the token, made by the backend, that plays a room's recording. */
+export interface PlaybackToken {
+  token: string
+}
+
 /** One live lesson ("/live/list", "/live/classLiveList"). */
 export interface LiveLesson {
   id: number

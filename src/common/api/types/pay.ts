@@ -18,6 +18,11 @@ export interface WalletSummary {
   has_coupon_id?: unknown
 }
 
+/** "/wallet/createOrder": an iOS template order answers, in place of the order string, a record with the recharge order's number. */
+export interface RechargePayment extends Omit<OrderPayment, 'payment'> {
+  payment: string | { order_no?: string | number } | null
+}
+
 /** The answer of every request that creates or re-pays an order. */
 export interface OrderPayment {
   order_id: number | string

@@ -105,6 +105,9 @@ export interface GroupItem {
   product: ProductSummary
 }
 
+/** "/product/getFreePower": any answer but an empty one (nothing, empty text, 0, an empty list or record) grants the free variant. */
+export type FreeGrant = unknown
+
 /** "/product/shareInfo": the card a share shows. */
 export interface ShareCard {
   title: string

@@ -9,6 +9,11 @@ export interface BankEntry {
   is_select: number | boolean
 }
 
+/** "/question/questionNames": the banks the strip offers for the current bank. */
+export interface BankNames {
+  list: BankEntry[]
+}
+
 /** One chapter with the learner's progress; `children` are its sub-chapters. */
 export interface ChapterProgress {
   id: number

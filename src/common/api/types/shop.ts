@@ -42,6 +42,13 @@ export interface ShopSettings {
   [field: string]: unknown
 }
 
+/**
+ * One setting by name ("/index/setting" with a `field`): text for the
+ * agreements and "about us", the `RecommendPosition` codes for
+ * "goods_recommend" (a list, or the codes joined by ",").
+ */
+export type ShopSettingValue = string | (number | string)[]
+
 /** "/index/display": three maps from platform alias to a flag: check mode, real mode, iOS payment. */
 export type DisplayFlags = [Record<string, number | string>, Record<string, number | string>, Record<string, number | string>]
 

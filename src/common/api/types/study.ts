@@ -11,6 +11,9 @@ export interface CourseChapter {
   is_trial?: number | string
 }
 
+/** The question ids of one question-set entry ("/product/sourceList" asked without paging), in the order they are practised. */
+export type EntryQuestionIds = (number | string)[]
+
 /** One lesson of a catalogue ("/product/sourceList"). */
 export interface CourseLesson {
   id: number

@@ -22,6 +22,14 @@ export interface UserProfile {
   [field: string]: unknown
 }
 
+/** A sign-in ("/login/appLogin", "/login/commondologin"): the token that signs the user in. */
+export interface SignIn {
+  token: string
+}
+
+/** "/user/bindMobile", compared loosely: 1 the number belongs to another account, 2 bound, any other value nothing to do. */
+export type BindMobileAnswer = number | string
+
 /** A row of "/address/list". */
 export interface DeliveryAddress {
   id: number

@@ -45,3 +45,6 @@ export interface WalletLogRow {
   amount: Yuan
   create_time: string
 }
+
+/** "/wallet/getOrderIsDone": a truthy answer says the server holds the in-app purchase of that order, so its transaction may be reported and finished. */
+export type InAppOrderDone = unknown

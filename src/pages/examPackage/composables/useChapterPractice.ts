@@ -61,7 +61,7 @@ export function useChapterPractice(p: ChapterParams) {
       } else {
         const entry = await productSourceList({ cata_id: p.id, m_id: store.store_id, product_id: p.product_id })
         if (!alive() || !isResult(entry)) return
-        ids = Array.isArray(entry) ? (entry as (number | string)[]) : []
+        ids = Array.isArray(entry) ? entry : []
         store.topname = p.topname ?? ''
       }
       runner.setList(ids)

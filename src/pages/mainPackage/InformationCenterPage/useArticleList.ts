@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { articleCategory, articleList } from '@/common/api'
 import { isResult, type ArticleCategory, type ArticleSummary } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import type { RequestFn } from '@/common/hooks/useRequest'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -19,17 +20,15 @@ export function useArticleList() {
   /** the search box's text, searched or not */
   const typed = ref('')
   const keyword = ref('')
-  let asked = 0
+  const categoryList = useLatestRead(() => articleCategory({ m_id: global.mId }))
 
   const load: RequestFn<ArticleSummary[]> = async (data) => {
     if (Number(data.page) === 1) {
-      const mine = ++asked
-      const answer = await articleCategory({ m_id: global.mId })
+      const answer = await categoryList.read()
+      // no success, or overtaken by the page 1 of a newer query, which drops this page's rows anyway
       if (!isResult(answer)) return false
-      if (mine === asked) {
-        categories.value = Array.isArray(answer) ? answer : []
-        if (tab.value >= categories.value.length) tab.value = 0
-      }
+      categories.value = Array.isArray(answer) ? answer : []
+      if (tab.value >= categories.value.length) tab.value = 0
     }
     const category = categories.value[tab.value]
     return articleList(category ? { ...data, cate_id: category.id } : data)

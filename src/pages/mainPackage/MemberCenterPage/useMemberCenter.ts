@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getSystemInfoSync, hideTabBar, onPageScroll, onShow } from '@/platform'
 import { walletIndex } from '@/common/api'
-import type { MemberLevel, WalletSummary } from '@/common/api/types'
+import type { MemberLevel } from '@/common/api/types'
 import { RecommendPosition } from '@/common/utils/codes'
 import { isOn } from '@/common/utils/flags'
 import { goService } from '@/common/utils/goService'
@@ -51,8 +51,7 @@ export function useMemberCenter() {
       if (list) levels.value = list
     })
     walletIndex({ m_id: global.mId })
-      .then((answer) => {
-        const wallet = answer as WalletSummary | false | null
+      .then((wallet) => {
         if (!wallet) return
         if (Array.isArray(wallet.list)) templates.value = wallet.list
         inviteCouponId.value = Number(wallet.has_coupon_id) || 0

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getStorageSync } from '@/platform'
 import { questionIndex, questionQuestionNames } from '@/common/api'
 import type { BankEntry, BankHome } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { StorageKey } from '@/common/storageKeys'
 import { showFailure } from '@/common/utils/showFailure'
 import { sceneParam } from '@/common/utils/toQueryString'
@@ -43,32 +44,31 @@ export function useBankChoice(props: StudyCenterProps) {
   const current = ref(0)
   const shareTitle = ref('题库')
 
-  let homeRequest = 0
+  const bankHome = useLatestRead(() => questionIndex({ id: bankId.value, m_id: mId() }))
+  const bankNames = useLatestRead(() => questionQuestionNames({ m_id: mId(), id: bankId.value, cat_id: 0 }))
+
   /** Loads the current bank's home; an answer for a bank that is no longer chosen is dropped. */
   async function loadHome(): Promise<void> {
-    const mine = ++homeRequest
     try {
-      const answer = await questionIndex({ id: bankId.value, m_id: mId() })
-      if (mine !== homeRequest || !answer) return
-      home.value = answer as BankHome
+      const answer = await bankHome.read()
+      if (!answer) return
+      home.value = answer
       // a bank without an exam shares under the tab's own title, not the last bank's exam
       shareTitle.value = home.value.test_info?.name || '题库'
     } catch (e) {
-      if (mine === homeRequest) void showFailure(e)
+      void showFailure(e)
     }
   }
 
-  let namesRequest = 0
   async function loadNames(): Promise<void> {
-    const mine = ++namesRequest
     try {
-      const answer = await questionQuestionNames({ m_id: mId(), id: bankId.value, cat_id: 0 })
-      if (mine !== namesRequest || !answer) return
-      const list = ((answer as { list?: BankEntry[] }).list ?? []) as BankEntry[]
+      const answer = await bankNames.read()
+      if (!answer) return
+      const list = answer.list ?? []
       bankList.value = list
       shownBanks.value = [...list]
     } catch (e) {
-      if (mine === namesRequest) void showFailure(e)
+      void showFailure(e)
     }
   }
 

@@ -30,7 +30,7 @@ export function useStudyCenter(props: StudyCenterProps) {
 
   void indexBanner({ m_id: global.mId, position: 3, product_id: bankId.value })
     .then((list) => {
-      if (Array.isArray(list)) banners.value = list as Advert[]
+      if (Array.isArray(list)) banners.value = list
     })
     .catch(() => undefined)
 

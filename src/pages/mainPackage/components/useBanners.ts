@@ -12,7 +12,7 @@ export function useBanners(position: number) {
     silent: true,
     defaultParam: { m_id: global.mId, position },
     initValue: [] as Advert[],
-    transform: (answer) => (Array.isArray(answer) ? (answer as Advert[]) : []),
+    transform: (answer) => (Array.isArray(answer) ? answer : []),
   })
   const pictures = computed(() => (data.value ?? []).map((b) => b.img))
   function tap(index: number): void {

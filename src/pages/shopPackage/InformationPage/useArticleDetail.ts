@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, onShareAppMessage, onShareTimeline, onShow, showToast, usePage } from '@/platform'
 import { articleCommentLike, articleCreateOrder, articleDetail, articleGetComments, articleRecommend } from '@/common/api'
 import { isResult, type Article, type ArticleSummary } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { useRequest } from '@/common/hooks/useRequest'
 import { ProductType } from '@/common/utils/codes'
 import { isOff } from '@/common/utils/flags'
@@ -66,29 +67,28 @@ export function useArticleDetail(props: ArticleDetailProps) {
     transform: (answer) => (Array.isArray(answer) ? answer : []),
   })
 
-  let articleRuns = 0
+  const articleRead = useLatestRead(() => articleDetail({ id: articleId, m_id: global.mId }))
+  const commentTree = useLatestRead((id: number) => articleGetComments({ m_id: global.mId, article_id: id }))
+
   async function loadArticle(): Promise<void> {
-    const mine = ++articleRuns
     try {
-      const answer = await articleDetail({ id: articleId, m_id: global.mId })
-      if (mine !== articleRuns || !isResult(answer)) return
+      const answer = await articleRead.read()
+      if (!isResult(answer)) return
       article.value = answer
       body.value = typeof answer.content === 'string' ? answer.content : ''
       page.setTitle(String(answer.title ?? ''))
       void loadComments()
     } catch (e) {
-      if (mine === articleRuns) void showFailure(e)
+      void showFailure(e)
     }
   }
 
-  let commentRuns = 0
   async function loadComments(): Promise<void> {
     const id = article.value?.id
     if (id == null) return
-    const mine = ++commentRuns
     try {
-      const answer = await articleGetComments({ m_id: global.mId, article_id: id })
-      if (mine === commentRuns && isResult(answer)) comments.value = flattenComments(answer)
+      const answer = await commentTree.read(id)
+      if (isResult(answer)) comments.value = flattenComments(answer)
     } catch {
       // the comments shown stay
     }

@@ -1,14 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateBack, pageScrollTo, topPageUid, usePage, usePageInstance } from '@/platform'
 import { productDetail, studyLastProcess, studySource } from '@/common/api'
-import { isResult, type ApiResult, type ProductDetail, type StudySource } from '@/common/api/types'
-import { useRequest, type RequestFn } from '@/common/hooks/useRequest'
+import { isResult, type ProductDetail, type StudySource } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
+import { useRequest } from '@/common/hooks/useRequest'
 import { showFailure } from '@/common/utils/showFailure'
 import { isPlayable, LessonFileType } from '@/common/utils/studyCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { positionOf, type GoStudyEvent } from '../composables/useCourseCatalog'
-
-const loadProduct: RequestFn<ProductDetail> = (data) => productDetail(data) as Promise<ApiResult<ProductDetail>>
 
 /** The lesson player's page parameters (query text). */
 export interface MediaStudyProps {
@@ -45,7 +44,7 @@ export function useMediaStudyPage(props: MediaStudyProps) {
     return kind === LessonFileType.audio || kind === LessonFileType.video ? kind : null
   })
 
-  const product = useRequest<ProductDetail>(loadProduct, {
+  const product = useRequest(productDetail, {
     auto: false,
     silent: true,
     successCallBack(answer) {
@@ -56,18 +55,16 @@ export function useMediaStudyPage(props: MediaStudyProps) {
     },
   })
 
-  let lessonLoads = 0
+  const lessonSource = useLatestRead((id: string | number) => studySource({ source_id: id, m_id: global.mId }))
 
   /** Loads a lesson's source; `resumeAt` replaces its `last_time` (the resume answer's position). */
   async function loadLessonSource(id: string | number, resumeAt?: number | string): Promise<void> {
     if (!id || Number(id) === 0) return
-    const mine = ++lessonLoads
     try {
-      const answer = await studySource({ source_id: id, m_id: global.mId })
-      if (mine !== lessonLoads || !isResult(answer) || !answer) return
+      const answer = await lessonSource.read(id)
+      if (!isResult(answer) || !answer) return
       currentLesson.value = resumeAt === undefined ? answer : { ...answer, last_time: resumeAt }
     } catch (e) {
-      if (mine !== lessonLoads) return
       await showFailure(e, undefined, uid)
       if (uid !== null && topPageUid() === uid) navigateBack()
     }

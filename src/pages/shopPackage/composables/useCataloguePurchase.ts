@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { usePageInstance } from '@/platform'
 import { orderCalcPrice } from '@/common/api'
-import { isResult, type ApiResult, type PriceBreakdown, type PriceQuote, type ProductSpec } from '@/common/api/types'
+import { isResult, type PriceBreakdown, type ProductSpec } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
@@ -35,27 +36,22 @@ export function useCataloguePurchase(props: CataloguePurchaseProps) {
   const popupVisible = ref(false)
   const chosenSpec = computed(() => specs[chosenSpecIndex.value])
 
-  let quotes = 0
+  const quote = useLatestRead(() =>
+    orderCalcPrice({ attr_id: chosenSpecId.value, number: 1, product_id: props.goodsId, m_id: global.mId, action: 'calc' }),
+  )
 
   async function openSpecPopup(): Promise<void> {
     if (!user.isLogin) {
       goLogin()
       return
     }
-    const mine = ++quotes
     try {
-      const answer = (await orderCalcPrice({
-        attr_id: chosenSpecId.value,
-        number: 1,
-        product_id: props.goodsId,
-        m_id: global.mId,
-        action: 'calc',
-      })) as ApiResult<PriceQuote>
-      if (mine !== quotes || !isResult(answer)) return
+      const answer = await quote.read()
+      if (!isResult(answer)) return
       priceData.value = answer?.priceData ?? null
       popupVisible.value = true
     } catch (e) {
-      if (mine === quotes) void showFailure(e, undefined, owner)
+      void showFailure(e, undefined, owner)
     }
   }
 
@@ -68,7 +64,7 @@ export function useCataloguePurchase(props: CataloguePurchaseProps) {
   }
 
   function closePopup(): void {
-    quotes++
+    quote.drop()
     popupVisible.value = false
   }
 

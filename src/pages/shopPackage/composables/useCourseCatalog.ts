@@ -1,9 +1,8 @@
 import { ref, watch } from 'vue'
 import { downloadFile, getStorageSync, openDocument, setStorageSync } from '@/platform'
 import { productCourseCata, productSourceList, studySource } from '@/common/api'
-import type { ApiResult, CourseChapter, CourseLesson } from '@/common/api/types'
+import type { CourseChapter, CourseLesson } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
-import type { RequestFn } from '@/common/hooks/useRequest'
 import { StorageKey } from '@/common/storageKeys'
 import { documentDownloadUrl } from '@/common/utils/documentDownloadUrl'
 import { isOn } from '@/common/utils/flags'
@@ -36,9 +35,6 @@ export function positionOf(v: unknown): number {
 
 const NO_CHAPTER = 0
 
-/** one page of lessons, at the top level or of one chapter (`cata_id`) */
-const lessonPage: RequestFn<CourseLesson[]> = (data) => productSourceList(data) as Promise<ApiResult<CourseLesson[]>>
-
 /**
  * A course's catalogue: lessons outside chapters, the chapters page by page,
  * and the lessons of one chapter at a time. Each list keeps its own page
@@ -56,11 +52,11 @@ export function useCourseCatalog(props: CourseCatalogProps, goStudy: (e: GoStudy
   /** the chapter whose lessons are loaded again after each chapter page */
   let focusChapter = start
 
-  const topLessons = usePagedList<CourseLesson[], CourseLesson>(lessonPage, {
+  const topLessons = usePagedList<CourseLesson[], CourseLesson>(productSourceList, {
     params: () => ({ m_id: global.mId, product_id: productId() }),
   })
 
-  const chapterLessons = usePagedList<CourseLesson[], CourseLesson>(lessonPage, {
+  const chapterLessons = usePagedList<CourseLesson[], CourseLesson>(productSourceList, {
     auto: false,
     params: () => ({ m_id: global.mId, product_id: productId() }),
   })

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { getCurrentPages, getStorageSync, onBackPress, quitApp, showModal, showToast, socialLogin } from '@/platform'
 import { loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
-import { isResult } from '@/common/api/types'
+import { isResult, type ApiResult, type SignIn } from '@/common/api/types'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { StorageKey } from '@/common/storageKeys'
 import { useSmsCountdown } from '@/common/utils/smsCountdown'
@@ -14,8 +14,7 @@ export const MSG_AGREEMENT = '请阅读《用户协议》《隐私协议》并�
 export const MSG_SOCIAL_FAILED = '登录失败，请重试或者换用手机号登录'
 export const MSG_NO_TOKEN = '登录失败，请重试'
 
-const tokenOf = (res: unknown) =>
-  res && typeof res === 'object' && typeof (res as { token?: unknown }).token === 'string' ? (res as { token: string }).token : ''
+const tokenOf = (res: ApiResult<SignIn>) => (res && typeof res === 'object' && typeof res.token === 'string' ? res.token : '')
 
 /** The sign-in page's form and actions: SMS code, phone sign-in, platform sign-in and the back action. */
 export function useLogin() {
@@ -53,7 +52,7 @@ export function useLogin() {
    * Stores the token of a sign-in answer and goes home; an answer without a
    * token is no sign-in. Only the phone sign-in says "登录成功".
    */
-  function finish(res: unknown, toast: boolean): void {
+  function finish(res: ApiResult<SignIn>, toast: boolean): void {
     const token = tokenOf(res)
     if (!token) {
       if (isResult(res)) void showMessage(MSG_NO_TOKEN)

@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { userCancelOrder, userOrderDetail } from '@/common/api'
 import { isResult, type ApiData } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { RecommendPosition } from '@/common/utils/codes'
 import { OrderStatus } from '@/common/utils/orderCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { countdownSeconds, useSecondsCountdown } from '../composables/secondsCountdown'
-import { useLatestRead } from '../composables/useLatestRead'
 import type { FirstProduct } from '../composables/useOrderActions'
 
 /**

@@ -2,7 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, usePageInstance } from '@/platform'
 import { isSignInRefusal } from '@/common/api/errors'
 import { indexSetting, walletCreateOrder, walletIndex } from '@/common/api'
-import { isResult, type OrderPayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
+import { isResult, type RechargePayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { isAmount, isNegativeAmount } from '@/common/utils/money'
 import { PayMethod, PayStatus } from '@/common/utils/payProvider'
 import { runOrderPayment } from '@/common/utils/runOrderPayment'
@@ -129,8 +130,9 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
     return payRecharge()
   }
 
-  async function payInStore(answer: OrderPayment): Promise<void> {
-    const orderNo = String((answer.payment as unknown as { order_no?: string } | null)?.order_no ?? '')
+  async function payInStore(answer: RechargePayment): Promise<void> {
+    const order = typeof answer.payment === 'object' ? answer.payment : null
+    const orderNo = String(order?.order_no ?? '')
     if (envReady.value && client.value) await buyWithInAppPurchase(client.value, iosProductId.value, orderNo, global.mId, owner)
     else {
       hideLoading()
@@ -182,13 +184,12 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
   /** The agreement popup: open at once, its text asked afresh every time. */
   const agreementOpen = ref(false)
   const agreementText = ref('')
-  let agreementAsked = 0
+  const agreement = useLatestRead(() => indexSetting({ m_id: global.mId, field: 'recharge_agreement' }))
   async function openAgreement(): Promise<void> {
     agreementOpen.value = true
-    const mine = ++agreementAsked
     try {
-      const text = await indexSetting({ m_id: global.mId, field: 'recharge_agreement' })
-      if (mine === agreementAsked && typeof text === 'string') agreementText.value = text
+      const text = await agreement.read()
+      if (typeof text === 'string') agreementText.value = text
     } catch (e) {
       void showFailure(e, '温馨提示', owner)
     }

@@ -65,7 +65,7 @@ import { useUserStore } from '@/stores/userStore'
 import type { UserProfile } from '@/common/api/types'
 import { flattenComments } from '@/pages/shopPackage/InformationPage/flattenComments'
 import { isLocked, useArticleDetail } from '@/pages/shopPackage/InformationPage/useArticleDetail'
-import CommentPopup from '@/pages/shopPackage/InformationPage/CommentPopup.vue'
+import CommentPopup from '@/pages/shopPackage/InformationPage/components/CommentPopup.vue'
 
 const node = (id: number, parent_id: number, replies: ArticleComment[] = []): ArticleComment => ({ id, parent_id, content: `评论${id}`, replies })
 

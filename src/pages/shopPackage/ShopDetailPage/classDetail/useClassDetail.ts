@@ -3,14 +3,14 @@ import { onLoad } from '@/platform'
 import { productClassCourse } from '@/common/api'
 import type { ClassContentRow, ProductDetail } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
-import type { RequestFn } from '@/common/hooks/useRequest'
 import { ProductType } from '@/common/utils/codes'
 import { goLogin } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { NotesList } from '@/common/utils/productCodes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
-import { useProductDetailFrame, type DetailProps, type SectionId } from '../components/productDetailFrame'
+import { useProductDetailFrame, type DetailProps } from '../components/productDetailFrame'
+import type { SectionId } from '../components/sectionHeader'
 import { highlightVisibleSection, measureSections } from './highlightVisibleSection'
 
 /** One tab of the content tab bar; `product_type` 0 is the detail tab. */
@@ -59,7 +59,7 @@ export function useClassDetail(props: DetailProps) {
   const chosenContentTab = computed(() => Math.max(0, contentTabs.value.findIndex((t) => t.product_type === chosenType.value)))
 
   /** the rows of the chosen tab; a tab choice starts a new list, so a late page of another tab is dropped */
-  const contents = usePagedList<ClassContentRow[], ClassContentRow>(productClassCourse as RequestFn<ClassContentRow[]>, {
+  const contents = usePagedList<ClassContentRow[], ClassContentRow>(productClassCourse, {
     auto: false,
     params: () => ({ id: frame.productId, m_id: global.mId, product_type: chosenType.value }),
   })

@@ -1,42 +1,24 @@
-import { computed, ref, shallowRef } from 'vue'
-import {
-  navigateBack,
-  onHide,
-  onLoad,
-  onShareAppMessage,
-  onShareTimeline,
-  onShow,
-  onUnload,
-  showToast,
-  topPageUid,
-  usePage,
-  usePageInstance,
-} from '@/platform'
-import { indexNotice, orderCalcPrice, productDetail, userReceiveCoupon } from '@/common/api'
+import { ref, shallowRef } from 'vue'
+import { onLoad, onShareAppMessage, onShareTimeline, onShow, showToast, usePage, usePageInstance } from '@/platform'
+import { userReceiveCoupon } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
-import {
-  isResult,
-  type ApiResult,
-  type Coupon,
-  type NoticePair,
-  type PriceBreakdown,
-  type PriceQuote,
-  type ProductDetail,
-  type ProductSpec,
-  type UserCoupon,
-} from '@/common/api/types'
+import { isResult, type Coupon, type PriceQuote, type ProductDetail } from '@/common/api/types'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
-import { NotesList } from '@/common/utils/productCodes'
+import type { NotesList } from '@/common/utils/productCodes'
 import { RecommendPosition } from '@/common/utils/codes'
-import { showFailure, showMessage } from '@/common/utils/showFailure'
+import { showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
 import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { sceneParam } from '@/common/utils/toQueryString'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
-import { useShareCard } from './shareCard'
+import { usePurchaseNotes } from '@/components/product/purchaseNotes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
+import { useDetailLoad } from './detailLoad'
+import { useSectionHeader } from './sectionHeader'
+import { useShareCard } from './shareCard'
+import { useVariantQuote } from './variantQuote'
 
 /** The entry parameters of every detail page. */
 export interface DetailProps {
@@ -45,9 +27,6 @@ export interface DetailProps {
   scene?: string
   yguserid?: string
 }
-
-/** The first, third and further sections of a detail page's scroll area. */
-export type SectionId = 'part1' | 'part2' | 'part3' | 'part4'
 
 export interface FrameConfig {
   /** the route that shares of this page open */
@@ -64,11 +43,6 @@ export interface FrameConfig {
   couponFailureText?: string
   /** a signed-out coupon tap: the sign-in page through `goLogin`, or the `LoginPage` route through `navigateLoggedIn` */
   couponSignIn: 'goLogin' | 'loginRoute'
-}
-
-/** The id of the first coupon of a list, 0 when it holds none. */
-export function firstCouponId(list: UserCoupon[] | null | undefined): number {
-  return Array.isArray(list) && list.length > 0 ? Number(list[0].id) || 0 : 0
 }
 
 /** An id that counts: empty text and absent values do not. */
@@ -91,151 +65,46 @@ export function isGrant(answer: unknown): boolean {
   return true
 }
 
-const LOAD_DELAY = 1000
-const SCROLL_SETTLE = 200
-const TABS_AFTER = 50
-
 /**
  * What the four detail pages share: the entry ids and referrers, the product
- * loaded 1000 ms after every show, the chosen variant and its server quote,
- * coupons, the share card and notes, the popups and the section header.
- *
- * Only the latest product load applies, and a load still pending when the page
- * is hidden is dropped. Only the latest quote sets the price and the coupon;
- * a load that resets the chosen variant while a quote shows re-prices.
+ * (`useDetailLoad`), the chosen variant and its quote (`useVariantQuote`),
+ * coupons, the share card and notes, the first steps of buying and the
+ * hand-off to the order confirmation, the popups and the section header
+ * (`useSectionHeader`). A load that resets the chosen variant while a quote
+ * shows, or is on its way, prices the new choice.
  */
 export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const global = useGlobalStore()
   const user = useUserStore()
   const page = usePage()
   const uid = usePageInstance()?.uid ?? null
-  const mId = () => global.mId
 
   const { productId, referrer, staff } = resolveEntry(props)
   global.setShareId(referrer)
   if (staff) global.setYuanGongId(staff)
 
-  const productInfo = shallowRef<ProductDetail | null>(null)
-  const chosenSpecIndex = ref(0)
-  const chosenSpecId = ref(0)
-  const buyCount = ref(1)
-  const couponId = ref(0)
-  const priceData = shallowRef<PriceBreakdown | null>(null)
-  const notes = shallowRef<NoticePair[]>([])
+  const { productInfo, loadProductDetail } = useDetailLoad(productId, takeLoaded)
+  const variant = useVariantQuote(productId, productInfo, config.onQuoted)
+  const { specs, chosenSpec, chosenSpecIndex, chosenSpecId, buyCount, couponId, priceData, specPopupOpen, openSpecPopup, chooseSpec } = variant
+  const header = useSectionHeader()
+  const { notes, load: loadNotes } = usePurchaseNotes(config.notes)
   const shareCard = useShareCard(productId)
+  const guess = useGuessYouLike(RecommendPosition.centresAndDetails)
   const receivedCoupon = shallowRef<Coupon | null>(null)
-  const specPopupOpen = ref(false)
   const couponPopupOpen = ref(false)
   const redPacketOpen = ref(false)
   const giftsPopupOpen = ref(false)
   const guaranteePopupOpen = ref(false)
-  const sectionTabsShown = ref(false)
-  const currentSection = ref<SectionId>('part1')
-  const scrollTarget = ref<SectionId>('part1')
-  /** the height of the scroll area, set by the screen once it is drawn */
-  const scrollHeight = ref(0)
-  const guess = useGuessYouLike(RecommendPosition.centresAndDetails)
 
-  const specs = computed<ProductSpec[]>(() => productInfo.value?.specs ?? [])
-  const chosenSpec = computed<ProductSpec | undefined>(() => specs.value[chosenSpecIndex.value])
-
-  // ---- the product
-
-  let loads = 0
-  let loadTimer: ReturnType<typeof setTimeout> | undefined
-  let quotes = 0
-  let quotesSettled = 0
-
-  function apply(info: ProductDetail): void {
-    const list = Array.isArray(info.specs) ? info.specs : []
-    const shown: ProductDetail = { ...info, specs: list }
-    const firstId = list[0]?.id ?? 0
-    const variantReset = chosenSpecIndex.value !== 0 || chosenSpecId.value !== firstId
-    productInfo.value = shown
-    chosenSpecIndex.value = 0
-    chosenSpecId.value = firstId
-    couponId.value = firstCouponId(shown.user_coupon)
+  function takeLoaded(shown: ProductDetail): void {
+    const variantReset = variant.takeLoaded(shown)
     config.onLoaded?.(shown)
     if (config.guess) guess.load({ product_type: shown.product_type, id: shown.id })
     page.setTitle(shown.name ?? '')
-    // the price on screen (or on its way) was for the variant the load replaced
-    if (variantReset && (specPopupOpen.value || quotes !== quotesSettled)) void openSpecPopup()
+    if (variantReset) variant.repriceShown()
   }
 
-  /** Loads the product; an answer of an older load, or of a load the page left behind, is dropped. */
-  async function loadProductDetail(): Promise<void> {
-    const mine = ++loads
-    let answer: ApiResult<unknown>
-    try {
-      answer = await productDetail({ m_id: mId(), id: productId })
-    } catch (e) {
-      if (mine === loads) await failLoad(e)
-      return
-    }
-    if (mine !== loads || !isResult(answer) || answer === null || answer === '') return
-    if (typeof answer !== 'object' || Array.isArray(answer)) {
-      await failLoad(undefined)
-      return
-    }
-    apply(answer as ProductDetail)
-  }
-
-  /** A failed load: the message, then back, as long as this page is the one on top. */
-  async function failLoad(e: unknown): Promise<void> {
-    await showFailure(e, undefined, uid)
-    if (uid !== null && topPageUid() === uid) navigateBack()
-  }
-
-  function scheduleLoad(): void {
-    clearTimeout(loadTimer)
-    loadTimer = setTimeout(() => void loadProductDetail(), LOAD_DELAY)
-  }
-
-  function dropPendingLoad(): void {
-    clearTimeout(loadTimer)
-    loads++
-  }
-
-  // ---- the variant and its quote
-
-  /** Prices the chosen variant and opens the variant popup; resolves whether the popup shows this quote. */
-  async function openSpecPopup(): Promise<boolean> {
-    if (!user.isLogin) {
-      goLogin()
-      return false
-    }
-    if (!chosenSpecId.value) return false
-    const mine = ++quotes
-    try {
-      const answer = (await orderCalcPrice({
-        attr_id: chosenSpecId.value,
-        number: buyCount.value,
-        product_id: productId,
-        m_id: mId(),
-        action: 'calc',
-      })) as ApiResult<PriceQuote>
-      if (mine !== quotes || !isResult(answer) || !answer) return false
-      priceData.value = answer.priceData ?? null
-      couponId.value = firstCouponId(answer.user_coupon)
-      config.onQuoted?.(answer)
-      specPopupOpen.value = true
-      return true
-    } catch (e) {
-      if (mine === quotes) void showFailure(e, undefined, uid)
-      return false
-    } finally {
-      if (mine === quotes) quotesSettled = mine
-    }
-  }
-
-  /** A chip tap: that variant becomes the chosen one and is priced. */
-  function chooseSpec(index: number): void {
-    const spec = specs.value[index]
-    if (!spec) return
-    chosenSpecIndex.value = index
-    chosenSpecId.value = spec.id
-    void openSpecPopup()
-  }
+  // ---- buying
 
   /** "IOS支付暂不可用" on iOS while iOS payment is off; true when the purchase is refused. */
   function iosRefused(): boolean {
@@ -261,8 +130,6 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     }
     return !!chosenSpec.value
   }
-
-  // ---- the hand-off
 
   let handingOff = false
 
@@ -292,7 +159,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
       return
     }
     try {
-      const answer = await userReceiveCoupon({ coupon_id: coupon.id, number: coupon.user_receive_number, m_id: mId() })
+      const answer = await userReceiveCoupon({ coupon_id: coupon.id, number: coupon.user_receive_number, m_id: global.mId })
       if (!isResult(answer)) return
       void loadProductDetail()
       receivedCoupon.value = coupon
@@ -303,36 +170,9 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     }
   })
 
-  // ---- the section header
-
-  let scrollTimer: ReturnType<typeof setTimeout> | undefined
-
-  /** A tap on a section tab: the header shows for every tab but the first, which is highlighted and scrolled to. */
-  function tapSection(section: SectionId): void {
-    sectionTabsShown.value = section !== 'part1'
-    scrollTarget.value = section
-    currentSection.value = section
-  }
-
-  /** Every scroll event restarts a 200 ms timer; when it fires, the last offset decides whether the header shows. */
-  function onScroll(offset: number, settle?: () => void): void {
-    clearTimeout(scrollTimer)
-    scrollTimer = setTimeout(() => {
-      sectionTabsShown.value = offset > TABS_AFTER
-      settle?.()
-    }, SCROLL_SETTLE)
-  }
-
   // ---- events
 
-  onLoad(() => {
-    indexNotice({ m_id: mId() })
-      .then((answer) => {
-        const list = Array.isArray(answer) ? (answer as unknown[])[config.notes] : undefined
-        if (Array.isArray(list)) notes.value = list as NoticePair[]
-      })
-      .catch(() => undefined)
-  })
+  onLoad(loadNotes)
   const share = () => ({
     title: String(shareCard.value?.title ?? productInfo.value?.name ?? ''),
     imageUrl: String(shareCard.value?.img ?? productInfo.value?.head_imgs?.[0] ?? ''),
@@ -342,12 +182,6 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   onShareTimeline(share)
   onShow(() => {
     handingOff = false
-    scheduleLoad()
-  })
-  onHide(dropPendingLoad)
-  onUnload(() => {
-    dropPendingLoad()
-    clearTimeout(scrollTimer)
   })
 
   return {
@@ -368,10 +202,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     redPacketOpen,
     giftsPopupOpen,
     guaranteePopupOpen,
-    sectionTabsShown,
-    currentSection,
-    scrollTarget,
-    scrollHeight,
+    ...header,
     guess,
     loadProductDetail,
     openSpecPopup,
@@ -380,8 +211,6 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
     startPurchase,
     handOff,
     receiveDetailCoupon,
-    tapSection,
-    onScroll,
   }
 }
 

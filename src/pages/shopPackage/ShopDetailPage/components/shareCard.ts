@@ -15,7 +15,7 @@ export function useShareCard(id: string, type?: ShareInfoType) {
   onLoad(() => {
     productShareInfo({ m_id: global.mId, id, ...(type === undefined ? {} : { type }) })
       .then((answer) => {
-        if (answer && typeof answer === 'object') card.value = answer as ShareCard
+        if (answer && typeof answer === 'object') card.value = answer
       })
       .catch(() => undefined)
   })

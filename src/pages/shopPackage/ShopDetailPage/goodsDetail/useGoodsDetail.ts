@@ -2,7 +2,7 @@ import { computed, onMounted, ref } from 'vue'
 import { getSystemInfoSync, usePageInstance } from '@/platform'
 import { cartAddcart, orderCheckNumber, productRecommend } from '@/common/api'
 import { isResult, type ProductDetail, type ProductSummary } from '@/common/api/types'
-import { useRequest, type RequestFn } from '@/common/hooks/useRequest'
+import { useRequest } from '@/common/hooks/useRequest'
 import { ProductType } from '@/common/utils/codes'
 import { isPositiveAmount } from '@/common/utils/money'
 import { Page } from '@/common/utils/pages'
@@ -52,7 +52,7 @@ export function useGoodsDetail(props: DetailProps) {
     },
   })
 
-  const hotGoods = useRequest<ProductSummary[], ProductSummary[]>(productRecommend as RequestFn<ProductSummary[]>, {
+  const hotGoods = useRequest<ProductSummary[], ProductSummary[]>(productRecommend, {
     defaultParam: { m_id: global.mId, id: '', product_type: ProductType.goods, count: HOT_GOODS },
     transform: (rows) => (Array.isArray(rows) ? rows : []),
     silent: true,
@@ -78,7 +78,7 @@ export function useGoodsDetail(props: DetailProps) {
     try {
       const checked = await orderCheckNumber({ ...fields, attr_id: frame.chosenSpecId.value })
       if (!isResult(checked)) return
-      const added = (await cartAddcart({ ...fields, spec_id: frame.chosenSpecId.value })) as { number?: unknown } | false | undefined
+      const added = await cartAddcart({ ...fields, spec_id: frame.chosenSpecId.value })
       if (!isResult(added) || !added) return
       cartCount.value = Number(added.number) || 0
     } catch (e) {

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, showModal, stopPullDownRefresh, usePageInstance } from '@/platform'
 import { liveGetMonthCalendar, liveList } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
-import { isResult, type LiveDayMark, type LiveLesson } from '@/common/api/types'
+import type { LiveDayMark, LiveLesson } from '@/common/api/types'
+import { useRequest } from '@/common/hooks/useRequest'
 import { useGlobalStore } from '@/stores/globalStore'
 import { dayKey, monthKey } from '@/components/vesk-calendar/calendar'
 import type { CalendarEvent } from '@/components/vesk-calendar/vesk-calendar.vue'
@@ -12,7 +13,8 @@ const DAY_LIMIT = 100
 /**
  * The live-class page: the lessons of the chosen day (today at load) and the
  * live days of the calendar's month, loaded independently. Only the answer
- * for the day chosen last is shown.
+ * for the day chosen last is shown, and only the month asked for last marks
+ * the calendar.
  */
 export function useLiveClass() {
   const global = useGlobalStore()
@@ -24,34 +26,23 @@ export function useLiveClass() {
   const lessons = shallowRef<LiveLesson[] | null>([])
   const monthMarks = shallowRef<LiveDayMark[]>([])
 
-  let dayLoads = 0
-  let markLoads = 0
+  const dayRequest = useRequest(liveList, {
+    auto: false,
+    silent: true,
+    successCallBack: (answer) => (lessons.value = Array.isArray(answer) ? answer : null),
+    errorCallBack: (e) => void showModal({ title: '温馨提示', content: messageOf(e), showCancel: true }, page),
+    // the indicator stops after a failed load too
+    completeCallBack: () => stopPullDownRefresh(page ?? undefined),
+  })
+  const loadDayLessons = () => dayRequest.run({ m_id: global.mId, page: 1, limit: DAY_LIMIT, date: chosenDay.value })
 
-  async function loadDayLessons(): Promise<void> {
-    const mine = ++dayLoads
-    const date = chosenDay.value
-    try {
-      const answer = await liveList({ m_id: global.mId, page: 1, limit: DAY_LIMIT, date })
-      if (mine !== dayLoads || date !== chosenDay.value || !isResult(answer)) return
-      lessons.value = Array.isArray(answer) ? answer : null
-    } catch (e) {
-      if (mine === dayLoads) void showModal({ title: '温馨提示', content: messageOf(e), showCancel: true }, page)
-    } finally {
-      // the indicator stops after a failed load too
-      if (mine === dayLoads) stopPullDownRefresh(page ?? undefined)
-    }
-  }
-
-  async function loadMonthMarks(month: string): Promise<void> {
-    const mine = ++markLoads
-    try {
-      const answer = await liveGetMonthCalendar({ m_id: global.mId, date: month })
-      if (mine !== markLoads || !isResult(answer)) return
-      monthMarks.value = Array.isArray(answer) ? answer : []
-    } catch {
-      // the dots stay as they were
-    }
-  }
+  // a failed load keeps the dots as they were
+  const marksRequest = useRequest(liveGetMonthCalendar, {
+    auto: false,
+    silent: true,
+    successCallBack: (answer) => (monthMarks.value = Array.isArray(answer) ? answer : []),
+  })
+  const loadMonthMarks = (month: string) => marksRequest.run({ m_id: global.mId, date: month })
 
   function onDayClick(e: CalendarEvent): void {
     if (e.type === 0) {

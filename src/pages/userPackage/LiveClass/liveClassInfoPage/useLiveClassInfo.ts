@@ -1,8 +1,8 @@
 import { computed, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, usePageInstance } from '@/platform'
 import { liveClassLiveList } from '@/common/api'
-import { isResult, type LiveLesson, type LiveLessonGroups } from '@/common/api/types'
-import { showFailure } from '@/common/utils/showFailure'
+import type { LiveLesson, LiveLessonGroups } from '@/common/api/types'
+import { useRequest } from '@/common/hooks/useRequest'
 import { sceneParam } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 
@@ -30,20 +30,14 @@ export function useLiveClassInfo(props: LiveClassInfoProps) {
     Object.entries(groups.value ?? {}).filter(([key, list]) => key !== NOW && Array.isArray(list)) as [string, LiveLesson[]][],
   )
 
-  let loads = 0
-  async function loadClassLessons(): Promise<void> {
-    const mine = ++loads
-    try {
-      const answer = await liveClassLiveList({ m_id: global.mId, class_id: classId })
-      if (mine !== loads || !isResult(answer)) return
-      groups.value = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null
-    } catch (e) {
-      if (mine === loads) void showFailure(e, undefined, instance?.uid ?? null)
-    } finally {
-      // the indicator stops after a failed load too
-      if (mine === loads) stopPullDownRefresh(instance ?? undefined)
-    }
-  }
+  // only the latest load applies; a failure shows its message
+  const lessons = useRequest(liveClassLiveList, {
+    auto: false,
+    successCallBack: (answer) => (groups.value = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null),
+    // the indicator stops after a failed load too
+    completeCallBack: () => stopPullDownRefresh(instance ?? undefined),
+  })
+  const loadClassLessons = () => lessons.run({ m_id: global.mId, class_id: classId })
 
   onLoad(() => {
     page.setTitle(props.title ?? '')

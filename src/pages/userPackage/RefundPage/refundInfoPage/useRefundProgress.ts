@@ -1,12 +1,12 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { navigateBack, showModal, topPageUid, usePageInstance } from '@/platform'
 import { userAddrefundNumber, userConfirmReceiving, userExpresslist, userOrderDetail, userRevokeRefund } from '@/common/api'
-import { isResult, type ApiResult, type OrderWithRefund, type Refund } from '@/common/api/types'
+import { isResult, type Refund } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { useThemeColor } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 import { countdownSeconds, useSecondsCountdown } from '../../composables/secondsCountdown'
-import { useLatestRead } from '../../composables/useLatestRead'
 
 /** A return shipment counts once the buyer entered one. */
 export const hasReturnShipment = (r: Refund | null | undefined) => !!r?.return_shipping && typeof r.return_shipping === 'object'
@@ -23,7 +23,7 @@ export function useRefundProgress(id: string | number) {
   const theme = useThemeColor()
   const page = usePageInstance()?.uid ?? null
   const { data: order, error: loadError, read, load: loadOrder } = useLatestRead(
-    () => userOrderDetail({ id, m_id: global.mId, show_refund_text: 2 }) as Promise<ApiResult<OrderWithRefund>>,
+    () => userOrderDetail({ id, m_id: global.mId, show_refund_text: 2 }),
   )
   const refund = computed(() => order.value?.refund ?? null)
   /** the seconds the last load brought: above 0 the state box shows the countdown line */

@@ -3,7 +3,8 @@ import { navigateBack, showToast } from '@/platform'
 import { chooseImage } from '@/platform/media'
 import { userApplyRefund, userChooseRefundData, userOrderDetail } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
-import { isResult, type ApiResult, type RefundableOrder, type Yuan } from '@/common/api/types'
+import { isResult, type RefundableOrder, type Yuan } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { diffMoney, isPositiveAmount } from '@/common/utils/money'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
@@ -47,7 +48,7 @@ export function useRefundForm(id: string | number) {
 
   async function load(): Promise<void> {
     try {
-      const answer = (await userOrderDetail({ id, m_id: global.mId, show_refund_text: 1 })) as ApiResult<RefundableOrder>
+      const answer = await userOrderDetail({ id, m_id: global.mId, show_refund_text: 1 })
       if (!isResult(answer)) return
       order.value = answer
       loadError.value = null
@@ -56,19 +57,19 @@ export function useRefundForm(id: string | number) {
     }
   }
 
-  let asked = 0
+  const refundAmount = useLatestRead(() => userChooseRefundData({ order_id: id, selids: [...ticked.value], m_id: global.mId }))
   let pending: Promise<void> = Promise.resolve()
 
   /** Asks the amount of the ticked lines; an answer overtaken by a later question is dropped. */
   function askAmount(): void {
-    const mine = ++asked
-    pending = userChooseRefundData({ order_id: id, selids: [...ticked.value], m_id: global.mId })
+    pending = refundAmount
+      .read()
       .then((answer) => {
-        if (mine !== asked) return
+        // overtaken by a later question
+        if (answer === undefined) return
         amount.value = isResult(answer) && form.type !== RefundType.exchange ? answer.refund_money : 0
       })
       .catch((e: unknown) => {
-        if (mine !== asked) return
         showToast({ title: messageOf(e), icon: 'none' })
         amount.value = 0
       })
@@ -76,11 +77,11 @@ export function useRefundForm(id: string | number) {
 
   /** Waits until the amount of the latest question has come. */
   async function settledAmount(): Promise<void> {
-    let seen: number
+    let seen: Promise<void>
     do {
-      seen = asked
-      await pending
-    } while (seen !== asked)
+      seen = pending
+      await seen
+    } while (seen !== pending)
   }
 
   function tick(odIds: number[]): void {
