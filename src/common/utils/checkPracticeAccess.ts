@@ -1,23 +1,13 @@
 import { showModal } from '@/platform'
 import { questionIsGoOpenLevel } from '@/common/api'
 import { isResult } from '@/common/api/types'
-import { ChapterQtype } from '@/common/utils/codes'
+import { AccessPower, ChapterQtype } from '@/common/utils/codes'
 import { isOn } from '@/common/utils/flags'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
-
-/** The learner's access to a bank or a paper (`power`, `new_power`). */
-export const AccessPower = {
-  notOpened: 0,
-  opened: 1,
-  /** open through a member level that carries the entry's right */
-  member: 2,
-  /** a paper sold on its own (paper rows only) */
-  paper: 3,
-} as const
 
 /** The question-bank rights a member level can carry: the `key` of "/question/isGoOpenLevel". */
 export const OpenLevelKey = {

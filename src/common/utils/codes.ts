@@ -161,3 +161,13 @@ export const PointsLogType = {
   minus: 'minus',
 } as const
 export type PointsLogType = (typeof PointsLogType)[keyof typeof PointsLogType]
+
+/** The learner's access to a product, a bank or a paper (`power`, `new_power`). */
+export const AccessPower = {
+  notOpened: 0,
+  opened: 1,
+  /** open through a member level that carries the entry's right */
+  member: 2,
+  /** a paper sold on its own (paper rows only) */
+  paper: 3,
+} as const

@@ -2,7 +2,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync } from '@/platform'
 import { productList } from '@/common/api'
 import type { ProductCategory, ProductSummary } from '@/common/api/types'
-import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { StorageKey } from '@/common/storageKeys'
 import {

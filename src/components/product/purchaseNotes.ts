@@ -2,23 +2,15 @@ import { shallowRef } from 'vue'
 import { indexNotice } from '@/common/api'
 import type { NoticePair } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
+import type { NotesList } from '@/common/utils/productCodes'
 import { useGlobalStore } from '@/stores/globalStore'
-
-/** Which list of the shop's purchase notes a page shows. */
-export const NoticeList = {
-  /** goods and class pages, the order pages */
-  shopping: 0,
-  /** course-type and question-bank pages */
-  course: 1,
-} as const
-export type NoticeList = (typeof NoticeList)[keyof typeof NoticeList]
 
 /**
  * The purchase notes of a page: `load` asks "/index/notice" and keeps the
  * page's list. A failure is silent and keeps what was shown; only the latest
  * load's answer applies.
  */
-export function usePurchaseNotes(list: NoticeList) {
+export function usePurchaseNotes(list: NotesList) {
   const global = useGlobalStore()
   const notes = shallowRef<NoticePair[]>([])
   const shopNotes = useLatestRead(() => indexNotice({ m_id: global.mId }))

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { productCategory } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
 import type { ProductCategory } from '@/common/api/types'
+import { useLatestRead } from '@/common/hooks/useLatestRead'
 import type { CategoryKind } from '@/common/utils/codes'
 import { useGlobalStore } from '@/stores/globalStore'
 
@@ -15,19 +16,18 @@ export function useCategoryTree(kind: CategoryKind) {
   const categories = shallowRef<ProductCategory[]>([])
   /** the message of the last failure while no tree has come, else false */
   const error = ref<string | false>(false)
-  let asked = 0
+  const latest = useLatestRead(() => productCategory({ m_id: global.mId, product_type: kind }))
 
   /** Resolves true when this load's tree was taken. */
   async function load(): Promise<boolean> {
-    const mine = ++asked
     try {
-      const tree = await productCategory({ m_id: global.mId, product_type: kind })
-      if (mine !== asked || !Array.isArray(tree)) return false
-      categories.value = tree as ProductCategory[]
+      const tree = await latest.read()
+      if (!Array.isArray(tree)) return false
+      categories.value = tree
       error.value = false
       return true
     } catch (e) {
-      if (mine === asked && categories.value.length === 0) error.value = messageOf(e)
+      if (categories.value.length === 0) error.value = messageOf(e)
       return false
     }
   }

@@ -1,4 +1,5 @@
-import { AccessPower, powerOf } from '@/common/utils/checkPracticeAccess'
+import { AccessPower } from '@/common/utils/codes'
+import { powerOf } from '@/common/utils/checkPracticeAccess'
 
 export interface PaperSort {
   order_by: string

@@ -4,6 +4,7 @@ import { productDetail, studyLastProcess, studySource } from '@/common/api'
 import { isResult, type ProductDetail, type StudySource } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { useRequest } from '@/common/hooks/useRequest'
+import { AccessPower } from '@/common/utils/codes'
 import { showFailure } from '@/common/utils/showFailure'
 import { isPlayable, LessonFileType } from '@/common/utils/studyCodes'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -51,7 +52,7 @@ export function useMediaStudyPage(props: MediaStudyProps) {
       if (!answer || typeof answer !== 'object') return
       detail.value = answer
       page.setTitle(answer.name ?? '')
-      if (Number(answer.power) === 1) isPay.value = true
+      if (Number(answer.power) === AccessPower.opened) isPay.value = true
     },
   })
 

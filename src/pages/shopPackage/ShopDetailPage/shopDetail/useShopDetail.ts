@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { productGetFreePower } from '@/common/api'
 import type { GroupItem, GroupProductType, ProductDetail, PriceQuote } from '@/common/api/types'
-import { ProductType } from '@/common/utils/codes'
+import { AccessPower, ProductType } from '@/common/utils/codes'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { isPositiveAmount, isZeroAmount } from '@/common/utils/money'
 import { Page } from '@/common/utils/pages'
@@ -47,7 +47,7 @@ export function useShopDetail(props: DetailProps) {
     couponSignIn: 'goLogin',
     onLoaded(info: ProductDetail) {
       headerLabel.value = HEADER_LABELS[Number(info.product_type)] ?? headerLabel.value
-      if (Number(info.power) === 1 && info.power_end_time) validityText.value = `${info.power_end_time}内有效`
+      if (Number(info.power) === AccessPower.opened && info.power_end_time) validityText.value = `${info.power_end_time}内有效`
     },
     onQuoted(quote: PriceQuote) {
       if (Number(frame.productInfo.value?.product_type) !== ProductType.groupGoods) return
