@@ -62,3 +62,28 @@ test('the failure of a page that closed while its request was on its way is neve
   await expect(top(page).locator('[data-paper="3004"]')).toBeVisible()
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
+
+test("the shop's theme colour tints the page, its dialogs, cards and sheets, and their tints", async ({ page, server }) => {
+  await server.control('setting', { color_style: { main_color: '#2F7D32', sub_color: '#FFB400' } })
+  const GREEN = 'rgb(47, 125, 50)'
+  await openSignedIn(page, server.url, PAST, { q_id: 12 })
+  await expect(top(page).locator('[data-paper="3005"] .action')).toHaveCSS('background-color', GREEN)
+
+  // a page's dialog, the order card and the pay-method sheet live in the page's overlay layer
+  await top(page).locator('[data-paper="3004"] .action').tap()
+  await expect(dialog(page).locator('.van-dialog__confirm')).toHaveCSS('color', GREEN)
+  await dialog(page).locator('.van-dialog__confirm').tap()
+  await expect(page.locator('.order').getByRole('button', { name: '立即购买' })).toHaveCSS('background-color', GREEN)
+  await page.locator('.order').getByRole('button', { name: '立即购买' }).tap()
+  const sheet = page.locator('.payment-popup')
+  await sheet.locator('.payment-popup__row', { hasText: '余额支付' }).tap()
+  await expect(sheet.locator('.payment-popup__check')).toHaveCSS('color', GREEN)
+  await expect(sheet.getByRole('button', { name: '立即支付' })).toHaveCSS('background-color', GREEN)
+
+  // a product's spec popup: the chosen variant on a 6 % tint, the confirm button in the colour itself
+  await stackOp(page, 'navigateTo', '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301')
+  await top(page).locator('[data-test="choice-row"]').tap()
+  const popup = page.locator('[data-test="spec-popup"]')
+  await expect(popup.locator('[data-test="spec-chip"][aria-pressed="true"]')).toHaveCSS('background-color', 'rgba(47, 125, 50, 0.06)')
+  await expect(popup.locator('[data-test="spec-confirm"]')).toHaveCSS('background-color', GREEN)
+})

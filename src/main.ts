@@ -7,6 +7,7 @@ import { ENTRY_ROUTE, Page, ROUTES } from '@/common/routes'
 import { StorageKey } from '@/common/storageKeys'
 import { resolvePage } from '@/pages/registry'
 import { useUserStore } from '@/stores/userStore'
+import './tokens.css'
 import './app.css'
 
 const app = createApp(App)

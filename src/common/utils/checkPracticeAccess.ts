@@ -5,6 +5,7 @@ import { AccessPower, ChapterQtype } from '@/common/utils/codes'
 import { isOn } from '@/common/utils/flags'
 import { goLogin, navigate, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
+import { THEME_COLOR } from '@/common/utils/themeColor'
 import type { PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -70,10 +71,9 @@ export async function checkPracticeAccess(entry: PracticeAccessEntry): Promise<A
     goLogin()
     return 'login'
   }
-  const mainColor = useGlobalStore().systemcolorinfo.main_color
   const power = powerOf(entry.power)
   if (power === AccessPower.notOpened) {
-    if (await askOpenBank(entry.lockedContent, entry.tintOpenBank === false ? undefined : mainColor)) {
+    if (await askOpenBank(entry.lockedContent, entry.tintOpenBank === false ? undefined : THEME_COLOR)) {
       const open = entry.openBankBy === 'navigateLoggedIn' ? navigateLoggedIn : navigate
       open({ url: QUESTION_DETAIL_PAGE, params: { id: entry.bankId } })
     }
@@ -93,7 +93,7 @@ export async function checkPracticeAccess(entry: PracticeAccessEntry): Promise<A
         content: '开通会员畅享更多会员权益！',
         showCancel: true,
         confirmText: '开通会员',
-        confirmColor: mainColor,
+        confirmColor: THEME_COLOR,
       })
       if (r.confirm) navigateLoggedIn({ url: MEMBER_CENTRE_PAGE })
       return 'member'

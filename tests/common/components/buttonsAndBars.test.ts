@@ -190,7 +190,7 @@ describe('M-Textarea', () => {
 
 describe('M-Like', () => {
   it.each([
-    [true, 'van-icon-good-job', rgb('#3366FF')],
+    [true, 'van-icon-good-job', 'var(--main)'],
     [false, 'van-icon-good-job-o', rgb('#999999')],
   ])('liked %s draws %s', (value, icon, color) => {
     const el = mount(MLike, { props: { value } }).element as HTMLElement

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import MDataState from '@/common/components/M-DataState.vue'
 import MPrice from '@/common/components/M-Price.vue'
@@ -16,7 +15,6 @@ vi.mock('@/common/utils/navigate', () => ({ goLogin }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useGlobalStore().systemcolorinfo = { main_color: '#3366FF' }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -184,7 +182,7 @@ describe('M-Title', () => {
     expect(mount(MTitle).find('.m-title__text').text()).toBe('标题')
     const w = mount(MTitle, { props: { title: '搜索历史' }, slots: { right: '<button>清空历史</button>' } })
     expect(w.find('.m-title__text').text()).toBe('搜索历史')
-    expect((w.find('.m-title__bar').element as HTMLElement).style.background).toMatch(/#3366ff|rgb\(51, 102, 255\)/i)
+    expect((w.find('.m-title__bar').element as HTMLElement).style.background).toBe('var(--main)')
     expect(w.find('.m-title__right button').text()).toBe('清空历史')
   })
 })

@@ -12,7 +12,6 @@ import BGoodsCommonCard from '@/common/components/B-GoodsCommonCard.vue'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useGlobalStore().systemcolorinfo = { main_color: '#3366FF' }
 })
 
 const product = (over: Partial<ProductSummary> = {}): ProductSummary => ({

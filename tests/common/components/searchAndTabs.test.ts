@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useGlobalStore } from '@/stores/globalStore'
 import MSearch from '@/common/components/M-Search.vue'
 import MCustomSearch from '@/common/components/M-CustomSearch.vue'
 import MCustomScrollView from '@/common/components/M-CustomScrollView.vue'
@@ -11,7 +10,6 @@ import MTabs4 from '@/common/components/M-Tabs4.vue'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useGlobalStore().systemcolorinfo = { main_color: '#3366FF' }
 })
 
 describe('M-Search', () => {

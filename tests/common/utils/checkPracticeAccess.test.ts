@@ -60,7 +60,6 @@ function signIn(on: boolean) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useGlobalStore().systemcolorinfo = { main_color: '#FA6234' }
   signIn(true)
   modal.answers = []
   modal.calls = []
@@ -98,8 +97,8 @@ describe('checkPracticeAccess', () => {
   })
 
   it.each([
-    ['navigate', true, '#FA6234'],
-    ['navigateLoggedIn', true, '#FA6234'],
+    ['navigate', true, 'var(--main)'],
+    ['navigateLoggedIn', true, 'var(--main)'],
     ['navigate', false, undefined],
   ] as const)('"开通题库" opens the sales page by %s (tinted: %s)', async (openBankBy, tint, color) => {
     modal.answers = [true]
@@ -112,7 +111,7 @@ describe('checkPracticeAccess', () => {
     level.answer = 0
     modal.answers = [true]
     await checkPracticeAccess(entry({ power: 2 }))
-    expect(modal.calls[0]).toMatchObject({ content: '开通会员畅享更多会员权益！', confirmText: '开通会员', confirmColor: '#FA6234' })
+    expect(modal.calls[0]).toMatchObject({ content: '开通会员畅享更多会员权益！', confirmText: '开通会员', confirmColor: 'var(--main)' })
     expect(nav.calls).toEqual([['navigateLoggedIn', { url: MEMBER }]])
     nav.calls = []
     await checkPracticeAccess(entry({ power: 2 }))

@@ -4,7 +4,7 @@ import { questionCreateOrder } from '@/common/api'
 import type { ExamPaper } from '@/common/api/types'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
-import { useThemeColor } from '@/common/utils/themeColor'
+import { THEME_COLOR } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 
 /** Past papers report a failed platform payment by a toast, mock exams by a dialog. */
@@ -18,7 +18,6 @@ export type PurchaseVariant = 'past' | 'mock'
  */
 export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
   const global = useGlobalStore()
-  const mainColor = useThemeColor()
   const buying = ref<ExamPaper | null>(null)
   const orderOpen = ref(false)
   const payOpen = ref(false)
@@ -38,7 +37,7 @@ export function usePaperPurchase(variant: PurchaseVariant, reload: () => void) {
       content: '该试卷需要单独购买才可以学习哦',
       showCancel: true,
       confirmText: '购买试卷',
-      confirmColor: mainColor.value,
+      confirmColor: THEME_COLOR,
     })
     if (r.confirm) chooseToBuy(paper)
   }

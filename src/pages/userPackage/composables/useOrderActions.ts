@@ -8,7 +8,7 @@ import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
-import { useThemeColor } from '@/common/utils/themeColor'
+import { THEME_COLOR } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 import type { OrderAction, OrderPage } from './orderActions'
 
@@ -54,7 +54,6 @@ export interface OrderActionsOptions {
  */
 export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
   const global = useGlobalStore()
-  const theme = useThemeColor()
   const owner = usePageInstance()?.uid ?? null
   const text = PAGE_TEXT[page]
 
@@ -95,7 +94,7 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
     }
   }
 
-  const ask = (content: string) => showModal({ title: '温馨提示', content, showCancel: true, confirmColor: theme.value }, owner)
+  const ask = (content: string) => showModal({ title: '温馨提示', content, showCancel: true, confirmColor: THEME_COLOR }, owner)
 
   function openCancel(order: Order): void {
     target = order
@@ -132,7 +131,7 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
     const paying = owner ?? topPageUid()
     let replaced = false
     const afterOutcome = (paid: boolean) => {
-      if (paid) void showModal({ title: '支付成功', showCancel: true, confirmColor: theme.value }, owner)
+      if (paid) void showModal({ title: '支付成功', showCancel: true, confirmColor: THEME_COLOR }, owner)
       else void showMessage('支付失败', '温馨提示', owner)
       options.reload()
     }

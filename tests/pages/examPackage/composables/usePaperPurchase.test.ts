@@ -141,7 +141,7 @@ describe('offering a paper sold on its own', () => {
     const p = usePaperPurchase('past', vi.fn())
     await p.offerToBuy(PAPER)
     expect(calls.modals).toEqual([
-      expect.objectContaining({ title: '请先购买试卷', content: '该试卷需要单独购买才可以学习哦', confirmText: '购买试卷', confirmColor: '#FA6234' }),
+      expect.objectContaining({ title: '请先购买试卷', content: '该试卷需要单独购买才可以学习哦', confirmText: '购买试卷', confirmColor: 'var(--main)' }),
     ])
     expect(p.orderOpen.value).toBe(opens)
     expect(p.buying.value).toEqual(opens ? PAPER : null)

@@ -18,7 +18,6 @@ const stack = () => getCurrentPages().map((p) => `/${p.route}`)
 beforeEach(() => {
   freshRuntime()
   reLaunch(START)
-  useGlobalStore().systemcolorinfo = { main_color: '#3366FF' }
 })
 
 const product = (id: number, over: Partial<ProductSummary> = {}): ProductSummary => ({

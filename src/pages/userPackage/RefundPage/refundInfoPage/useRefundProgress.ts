@@ -4,7 +4,7 @@ import { userAddrefundNumber, userConfirmReceiving, userExpresslist, userOrderDe
 import { isResult, type Refund } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
-import { useThemeColor } from '@/common/utils/themeColor'
+import { THEME_COLOR } from '@/common/utils/themeColor'
 import { useGlobalStore } from '@/stores/globalStore'
 import { countdownSeconds, useSecondsCountdown } from '../../composables/secondsCountdown'
 
@@ -20,7 +20,6 @@ export const hasReturnShipment = (r: Refund | null | undefined) => !!r?.return_s
  */
 export function useRefundProgress(id: string | number) {
   const global = useGlobalStore()
-  const theme = useThemeColor()
   const page = usePageInstance()?.uid ?? null
   const { data: order, error: loadError, read, load: loadOrder } = useLatestRead(
     () => userOrderDetail({ id, m_id: global.mId, show_refund_text: 2 }),
@@ -106,7 +105,7 @@ export function useRefundProgress(id: string | number) {
     if (sending.value) return
     sending.value = true
     try {
-      const { confirm } = await showModal({ title: '温馨提示', content: '确认收到货了吗？', showCancel: true, confirmColor: theme.value }, page)
+      const { confirm } = await showModal({ title: '温馨提示', content: '确认收到货了吗？', showCancel: true, confirmColor: THEME_COLOR }, page)
       if (confirm && isResult(await userConfirmReceiving({ order_id: id, m_id: global.mId }))) await load()
     } catch (e) {
       await showFailure(e)
