@@ -142,6 +142,8 @@ test.describe('the list frame', () => {
     const lists = bodiesOf(page, '/product/list')
     await openSignedIn(page, server.url, COURSE)
     await expect.poll(() => lists.length).toBe(1)
+    // page 1 answered first, so that the fault falls on the next request
+    await allAnswered(page)
     await server.control('fault', { path: '/product/list', delay: 1500, times: 1 })
     await sortKey(page, 'sort_price').tap()
     await expect.poll(() => lists.length).toBe(2)
@@ -157,6 +159,8 @@ test.describe('the list frame', () => {
     const lists = bodiesOf(page, '/product/list')
     await openSignedIn(page, server.url, COURSE)
     await expect.poll(() => lists.length).toBe(1)
+    // page 1 answered first, so that the fault falls on the next request
+    await allAnswered(page)
     await server.control('fault', { path: '/product/list', status: 400, msg: '服务繁忙', times: 1 })
     await swipeUntil(page, () => lists.length >= 2)
     await expect(top(page).locator('.paged-list__retry')).toHaveText('服务繁忙，点击重试')
