@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { allAnswered } from './support/settled'
 
 const DETAIL = '/pages/userPackage/MyOrderDetailPage/MyOrderDetailPage'
 const REFUND = '/pages/userPackage/RefundPage/RefundPage'
@@ -54,7 +55,7 @@ test('the request: a slow amount dropped, the three checks in order, three pictu
   await tick(page, 31009)
   await tick(page, 31010)
   await expect(amount(page)).toHaveValue('80.71')
-  await page.waitForTimeout(1700)
+  await allAnswered(page)
   await expect(amount(page)).toHaveValue('80.71')
   expect(asked.map((b) => b.selids)).toEqual([[31009], [31009, 31010]])
 
@@ -167,7 +168,7 @@ test('an automatic revoke under another page revokes the request and leaves that
   await page.clock.runFor(3000)
   await expect.poll(() => revokes.length).toBe(1)
   expect(revokes[0]).toEqual({ order_id: '20019', m_id: 1001 })
-  await page.waitForTimeout(300)
+  await allAnswered(page)
   expect(await topRoute(page)).toBe(HISTORY)
   expect(await stackRoutes(page)).toContain(PROGRESS.slice(1))
   const [record] = (await server.control('refunds', { order_id: 20019 })) as { outcome: string }[]

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackOp } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn } from './support/examPages'
 import { COVERING_HTML, HOSTILE_HTML, executableParts } from '../tests/fixtures/hostileHtml'
+import { picturesDone } from './support/settled'
 
 const DETAIL = '/pages/shopPackage/InformationPage/InformationDetailPage'
 const detail = (page: Page) => page.locator(`section.vt-page[data-route="${DETAIL.slice(1)}"]:visible`)
@@ -118,7 +119,7 @@ test('a comment, a reply to a comment and a like of the article', async ({ page,
   await page.screenshot({ path: testInfo.outputPath('article-comments.png') })
   await testInfo.attach('article-comments', { path: testInfo.outputPath('article-comments.png'), contentType: 'image/png' })
   // a second tap takes the like back, without "点赞成功"
-  await page.waitForTimeout(1600)
+  await expect(page.locator('.van-toast', { hasText: '点赞成功' })).toBeHidden()
   await like.tap()
   await expect.poll(count).toBe(String(before))
   await expect(page.locator('.van-toast', { hasText: '点赞成功' })).toBeHidden()
@@ -170,6 +171,6 @@ test('hostile HTML in the body and comments runs nothing, stays in its box and l
   expect(await uncovered(page, unlock)).toBe(true)
   await unlock.tap()
   await expect(page.locator('.purchase__title')).toHaveText('确认订单')
-  await page.waitForTimeout(300)
+  await picturesDone(page)
   expect(ran).toEqual([])
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf } from './support/examPages'
-import { fingerDrag } from './support/touch'
+import { scrollUntil, scrollUpByFinger } from './support/touch'
+import { afterScroll, afterTap } from './support/settled'
 
 const TAB = 'pages/mainPackage/InformationCenterPage/InformationCenterPage'
 const DETAIL = '/pages/shopPackage/InformationPage/InformationDetailPage'
@@ -20,15 +21,10 @@ async function openTab(page: Page, url: string): Promise<void> {
   await expect(rows(page).first()).toBeVisible()
 }
 
-/** Swipes the article list up with a finger until its end shows. */
+/** Swipes the article list up with a finger until its twelve rows show, then once more at its end, and lets it rest. */
 async function swipeToEnd(page: Page): Promise<void> {
-  const box = (await tab(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height * 0.7
-  for (let i = 0; i < 8; i++) {
-    await fingerDrag(page, { x, y }, { x, y: y - 500 }, 12)
-    await page.waitForTimeout(200)
-  }
+  await scrollUntil(page, tab(page), rows(page), 12)
+  await afterScroll(page, () => scrollUpByFinger(page, tab(page), 500))
 }
 
 test('the articles of the first tab are paged to the end with no repeated row', async ({ page, server }, testInfo) => {
@@ -63,8 +59,7 @@ test('a tab chosen while a page is slow shows only the new tab\'s articles', asy
   await tab(page).locator('input[type=search]').fill('考')
   await tabLabel(page, '备考攻略').tap()
   // the slow answer of the first request is the one for "备考攻略"; choose another tab before it comes
-  await tabLabel(page, '政策解读').tap()
-  await page.waitForTimeout(1800)
+  await afterTap(tabLabel(page, '政策解读'))
   const titles = await rows(page).allTextContents()
   const policy = await (await page.request.post(`${server.url}/article/list`, { data: { m_id: 1001, cate_id: 3, keyword: '考', page: 1, limit: 10 } })).json()
   expect(await ids(page)).toEqual((policy.data as { id: number }[]).map((r) => r.id))

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { fingerDrag } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/QuestionDetailPage'
@@ -75,7 +76,7 @@ test('the strip switches banks, a late home of the previous bank is dropped, and
   await strip.getByText('初级会计职称').click()
   await strip.getByText('中级会计职称').click()
   await expect(home(page).locator('.exam__name')).toHaveText(EXAM_15)
-  await page.waitForTimeout(1500)
+  await allAnswered(page)
   await expect(home(page).locator('.exam__name')).toHaveText(EXAM_15)
 
   // leaving and coming back keeps the bank swiped to

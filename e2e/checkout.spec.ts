@@ -3,6 +3,7 @@ import { test, expect, stackRoutes, topRoute, topAddress } from './support/fixtu
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { paymentLayer } from './support/cashier'
 import { tapAt } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const ORDER = '/pages/shopPackage/CreateOrderPage/CreateOrderPage'
 const SUCCESS = '/pages/shopPackage/CreateOrderPage/PaySuccessPage'
@@ -88,7 +89,7 @@ test('a slow preview overtaken by a later coupon choice leaves the later total',
   await popup.locator('[data-coupon="9002"]').tap()
   await expect(total(page)).toHaveText('合计：￥269.05')
   // the slow answer for the earlier choice ("新人专享券", 264.05) comes later and is dropped
-  await page.waitForTimeout(1800)
+  await allAnswered(page)
   await expect(total(page)).toHaveText('合计：￥269.05')
   await expect(popup.locator('[data-coupon="9002"] .van-radio__icon--checked')).toHaveCount(1)
 })
@@ -144,8 +145,14 @@ test('"ali" hands the cashier the order string unchanged; another window’s rep
   // a window that is not the cashier reports a payment: nothing happens
   const other = page.waitForEvent('popup')
   await page.evaluate(() => window.open('/frontweb/logo.svg', 'other-window'))
+  // a listener added after the app's own hears the report after it
+  await page.evaluate(() => {
+    const w = window as unknown as { __heard: Promise<void> }
+    w.__heard = new Promise((done) => window.addEventListener('message', () => done(), { once: true }))
+  })
   await (await other).evaluate(() => window.opener.postMessage({ source: 'veltaro-cashier', outcome: 'paid' }, '*'))
-  await page.waitForTimeout(500)
+  await page.evaluate(() => (window as unknown as { __heard: Promise<void> }).__heard)
+  await allAnswered(page)
   expect(await topRoute(page)).toBe(ORDER)
 
   await page.clock.pauseAt(Date.now() + 1000)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, stackOp, topRoute } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
+import { allAnswered } from './support/settled'
 
 const CLASS = 'pages/shopPackage/ShopDetailPage/ClassDetailPage'
 
@@ -34,7 +35,7 @@ test('a class lists its 25 courses 10, 10 and 5 at a time, and a late page of an
   await more(page).tap()
   await tab(page, '题库').tap()
   await expect(rows(page)).toHaveCount(3)
-  await page.waitForTimeout(1500)
+  await allAnswered(page)
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).first()).toContainText('章节练习题库')
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, openSignedOut, topPage } from './support/examPages'
+import { allAnswered } from './support/settled'
 
 const CENTRE = '/pages/shopPackage/couponCenterPage/couponCenterPage'
 const LANDING = '/pages/shopPackage/couponCenterPage/couponInfoPage'
@@ -84,7 +85,7 @@ test.describe('my coupons', () => {
     await mine.getByRole('tab', { name: '已过期' }).tap()
     await expect(mine.locator('[data-test="my-coupon"]')).toHaveCount(2)
     // the slow answer for "已使用" comes last and is dropped
-    await page.waitForTimeout(1700)
+    await allAnswered(page)
     await expect(mine.locator('[data-test="my-coupon"]')).toHaveCount(2)
     await expect(mine.locator('[data-test="my-coupon"] .coupon-btn')).toHaveText(['已过期', '已过期'])
   })

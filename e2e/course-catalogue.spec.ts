@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
+import { allAnswered } from './support/settled'
 
 const COURSE = 'pages/shopPackage/ShopDetailPage/ShopDetailPage'
 const PLAYER = 'pages/shopPackage/MediaStudyPage/MediaStudyPage'
@@ -61,7 +62,7 @@ test('before purchase: "试学" on trial lessons, the lock on the rest; the lock
   await expect(popup(page)).toContainText('已选：12个月')
   await expect.poll(() => quotes.length).toBe(3)
   await expect(popup(page).locator('[data-test=quote]')).toContainText('优惠前￥399.00')
-  await page.waitForTimeout(1700)
+  await allAnswered(page)
   await expect(popup(page).locator('[data-test=quote]')).toContainText('优惠前￥399.00')
   expect(quotes.at(-1)).toMatchObject({ attr_id: 3013, number: 1, product_id: 301, action: 'calc' })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { afterTap } from './support/settled'
 
 const GOODS = 'pages/shopPackage/ShopDetailPage/GoodsDetailPage'
 
@@ -65,10 +66,10 @@ test('goods without stock grey both buttons; a promotion leaves only "立即抢�
   await openSignedIn(page, server.url, `/${GOODS}?id=201`)
   const bar = detail(page).locator('[data-test="bottom-bar"]')
   await expect(bar.getByRole('button', { name: '立即购买' })).toHaveClass(/buy--off/)
-  await bar.getByRole('button', { name: '加入购物车' }).tap({ force: true })
-  await bar.getByRole('button', { name: '立即购买' }).tap({ force: true })
-  await page.waitForTimeout(300)
-  expect(quotes).toEqual([])
+  for (const name of ['加入购物车', '立即购买']) {
+    await afterTap(bar.getByRole('button', { name }), (b) => b.tap({ force: true }))
+    expect(quotes).toEqual([])
+  }
 
   await openSignedIn(page, server.url, `/${GOODS}?id=101`)
   const promo = topPage(page, GOODS).locator('[data-test="bottom-bar"]')

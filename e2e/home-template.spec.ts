@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf } from './support/examPages'
+import { afterTap, picturesDone } from './support/settled'
 
 const HOME = 'pages/mainPackage/NewHomePage/NewHomePage'
 const CUSTOM = 'pages/mainPackage/NewHomePage/NewCustomPage'
@@ -114,12 +115,13 @@ test.describe('links of template pictures', () => {
     test(name, async ({ page, server }) => {
       await server.control('homeTemplate', { template: nav(item) })
       await openHome(page, server.url)
-      await home(page).locator('.icon-grid__item').tap()
+      const entry = home(page).locator('.icon-grid__item')
       if (query === null) {
-        await page.waitForTimeout(300)
+        await afterTap(entry)
         expect(await stackRoutes(page)).toEqual([HOME])
         return
       }
+      await entry.tap()
       await expect.poll(() => topRoute(page)).toBe(route)
       const hash = await topAddress(page)
       expect(Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))).toEqual(query)
@@ -230,7 +232,7 @@ test('hostile texts and styles in every inline module run nothing, show literall
   const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('nav.tabbar'), [bar!.x + bar!.width / 2, bar!.y + bar!.height / 2])
   expect(onTop).toBe(true)
   await shot(page, testInfo, 'hostile-home')
-  await page.waitForTimeout(300)
+  await picturesDone(page)
   expect(ran).toEqual([])
 })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { scrollUntil } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const INCOME = '/pages/userPackage/MyIncomePage/MyIncomePage'
 const WITHDRAW = '/pages/userPackage/ShareWithdrawalPage/ShareWithdrawalPage'
@@ -135,7 +136,7 @@ test('the promotion list shows the tab chosen last and opens the poster of a pro
   await list.getByRole('tab', { name: '题集' }).tap()
   const sets = await promotionNames(server.url, '8')
   await expect(names).toHaveText(sets)
-  await page.waitForTimeout(1800)
+  await allAnswered(page)
   await expect(names).toHaveText(sets)
   await expect(list.locator('.item__picture--square')).toHaveCount(0)
   expect(asked.map((b) => b.product_type)).toEqual(['3', '8'])

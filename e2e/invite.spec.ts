@@ -17,7 +17,7 @@ test.describe('the invite-for-reward page', () => {
     await expect(invite(page).locator('[data-test=invite-ticker] .ticker__text').first()).toHaveText('王**邀请了1位好友，获得5元')
     await expect(invite(page).locator('[data-test=invite-rules]')).toContainText('即视为邀请成功')
     expect(asks).toEqual([{ m_id: 1001, id: '9' }])
-    await page.waitForTimeout(700)
+    // the record shown above is the one that decides on the binding: its popup would have opened with it
     await expect(bindPopup(page)).toBeHidden()
   })
 

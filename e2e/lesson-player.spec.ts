@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
+import { allAnswered } from './support/settled'
 
 const COURSE = 'pages/shopPackage/ShopDetailPage/ShopDetailPage'
 const PLAYER = 'pages/shopPackage/MediaStudyPage/MediaStudyPage'
 const player = (page: Page) => topPage(page, PLAYER)
 const video = (page: Page) => player(page).locator('video')
 
-/** Seeks the player's video and waits for the element to settle there. */
+/** Seeks the player's video and waits until it is there: the position's `timeupdate` comes before `seeked`. */
 async function seek(page: Page, seconds: number): Promise<void> {
   await video(page).evaluate(
     (v: HTMLVideoElement, t) =>
       new Promise<void>((resolve) => {
-        v.addEventListener('seeked', () => setTimeout(resolve, 50), { once: true })
+        v.addEventListener('seeked', () => resolve(), { once: true })
         v.currentTime = t
       }),
     seconds,
@@ -32,7 +33,7 @@ test('a video resumed at 120 reports nothing up to 124 and 125 at 125; a picture
   await openLesson(page, server.url, 3010101)
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => Math.floor(v.currentTime))).toBe(120)
   await seek(page, 124.6)
-  await page.waitForTimeout(300)
+  await allAnswered(page)
   expect(logs).toEqual([])
   await server.control('studyPicture', { url: '/frontweb/poster.svg' })
   await seek(page, 125.2)
@@ -65,7 +66,9 @@ test('a player left before its media showed any position reports nothing', async
   await expect(video(page)).toHaveAttribute('data-ready', 'false')
   await stackOp(page, 'navigateBack')
   await expect.poll(() => stackRoutes(page)).not.toContain(PLAYER)
-  await page.waitForTimeout(500)
+  // the player is gone: its removal, which reports a position it has seen, is over
+  await expect(player(page)).toHaveCount(0)
+  await allAnswered(page)
   expect(logs).toEqual([])
 })
 

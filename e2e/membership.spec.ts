@@ -3,6 +3,7 @@ import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress }
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { paymentLayer } from './support/cashier'
 import { swipe, tapAt } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const CENTRE = '/pages/userPackage/MyUsercenterPage/MyUsercenterPage'
 const TAB_CENTRE = '/pages/mainPackage/UserCenterPage/UserCenterPage'
@@ -161,7 +162,7 @@ test('a swipe whose level detail comes late is overtaken by the next swipe', asy
   await expect.poll(() => shownSlide(swiper)).toBe(1)
   await swipe(page, swiper, 'left')
   await expect(centre.locator('[data-test=level-offer]')).toHaveAttribute('data-level', '1')
-  await page.waitForTimeout(1800)
+  await allAnswered(page)
   await expect(centre.locator('[data-test=level-offer]')).toHaveAttribute('data-level', '1')
   // a growth level is never bought: no terms, no purchase bar
   await expect(centre.locator('.term')).toHaveCount(0)

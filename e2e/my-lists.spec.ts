@@ -1,6 +1,7 @@
 import { test, expect, readStorage, stackOp, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 import { scrollUntil, scrollUpByFinger } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const STUDY = '/pages/userPackage/MyStudyPage/MyStudyPage'
 const QUESTIONS = '/pages/userPackage/MyQuestionListPage/MyQuestionListPage'
@@ -102,7 +103,7 @@ test('collections drop the answer of a tab left before it came', async ({ page, 
   await list.getByRole('tab', { name: '课程' }).tap()
   await list.getByRole('tab', { name: '班级' }).tap()
   await expect(cards).toHaveCount(1)
-  await page.waitForTimeout(1000)
+  await allAnswered(page)
   await expect(cards).toHaveCount(1)
   await expect(cards.first()).toContainText('全程通关班')
 })

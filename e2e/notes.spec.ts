@@ -1,5 +1,6 @@
 import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { allAnswered } from './support/settled'
 
 const AMEND = '/pages/examPackage/AmendPage/AmendPage'
 const MY_NOTES = '/pages/examPackage/examCenterPage/MyNotePage'
@@ -24,11 +25,13 @@ test.describe('public notes of a question', () => {
     await liked.locator('.m-like').click()
     await liked.locator('.m-like').click()
     await expect(liked.locator('.like-count')).toHaveText('4')
-    await page.waitForTimeout(300)
+    await allAnswered(page)
     expect(likes).toHaveLength(1)
     await expect(liked.locator('.like-count')).toHaveText('4')
     await liked.locator('.m-like').click()
     await expect(liked.locator('.like-count')).toHaveText('3')
+    // nor did the second tap go out later, once the first was answered
+    expect(likes).toHaveLength(2)
 
     await topPage(page, CHAPTER).locator('[data-test=tool-note]').click()
     const sheet = page.locator('[data-test=note-sheet]')

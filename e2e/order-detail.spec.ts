@@ -3,6 +3,7 @@ import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress }
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 import { payAtCashier, paymentLayer } from './support/cashier'
 import { tapAt } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const LIST = '/pages/userPackage/MyOrderListPage/MyOrderListPage'
 const DETAIL = '/pages/userPackage/MyOrderDetailPage/MyOrderDetailPage'
@@ -157,6 +158,6 @@ test('signed out, the detail shows the sign-in prompt and asks for no order', as
   await expect.poll(() => topRoute(page)).toBe('/pages/userPackage/LoginPage/H5LoginPage')
   await stackOp(page, 'navigateTo', `${DETAIL}?id=20009`)
   await expect(detail(page).getByText('请先登录~')).toBeVisible()
-  await page.waitForTimeout(300)
+  await allAnswered(page)
   expect(reads).toEqual([])
 })

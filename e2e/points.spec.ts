@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { swipeUntil, tapAt, verticalSwipe } from './support/touch'
+import { afterScroll } from './support/settled'
 
 const MALL = '/pages/userPackage/MyExchangeIntergal/MyExchangeIntergal'
 const CENTRE = '/pages/mainPackage/IntegralCenterPage/IntegralCenterPage'
@@ -36,8 +37,7 @@ test.describe('the points centre', () => {
     await expect(goods(page, MALL)).toHaveCount(14)
     // the end of the goods has no footer of its own
     await expect(mall.locator('.paged-list__foot')).toHaveCount(0)
-    await verticalSwipe(page, 600)
-    await page.waitForTimeout(300)
+    await afterScroll(page, () => verticalSwipe(page, 600))
     expect(lists.map((b) => [b.m_id, b.page, b.limit])).toEqual([
       [1001, 1, 10],
       [1001, 2, 10],
@@ -126,8 +126,7 @@ test('the points log: "+" only on "获取记录", and "没有更多记录了" on
   await expect(figures.first()).toHaveText('+10 积分')
   await expect(log.getByText('没有更多记录了')).toHaveCount(1)
   await expect(log.locator('.points-log__row').last()).toBeInViewport()
-  await verticalSwipe(page, 400)
-  await page.waitForTimeout(300)
+  await afterScroll(page, () => verticalSwipe(page, 400))
   await log.getByRole('tab', { name: '消耗记录' }).tap()
   await expect(figures.first()).toHaveText('-50 积分')
   await expect(figures).toHaveCount(12)

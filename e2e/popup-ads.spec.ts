@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
+import { allAnswered } from './support/settled'
 
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/ShopDetailPage'
@@ -55,7 +56,7 @@ test('closing the advert reports nothing, and a failed report opens nothing', as
   await server.control('fault', { path: '/index/openPopup', status: 400, msg: '活动已结束' })
   await overlay(page).locator('img').click()
   await expect(overlay(page)).toBeHidden()
-  await page.waitForTimeout(300)
+  await allAnswered(page)
   expect(await topRoute(page)).toBe(STUDY)
 })
 

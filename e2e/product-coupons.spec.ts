@@ -3,6 +3,7 @@ import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 import { payAtCashier, paymentLayer } from './support/cashier'
 import { swipeUntil, tapAt, verticalSwipe } from './support/touch'
+import { afterScroll, allAnswered } from './support/settled'
 
 const LIST = '/pages/otherPackage/CouponGoodsPage/CouponGoodsPage'
 const DETAIL = '/pages/shopPackage/ShopDetailPage/CouponDetailPage'
@@ -80,8 +81,7 @@ test.describe('the product-coupon list', () => {
     await swipeUntil(page, () => lists.length >= 4)
     await expect(cards(page)).toHaveCount(23)
     await expect(list(page).locator('.paged-list__foot')).toHaveCount(0)
-    await verticalSwipe(page, 600)
-    await page.waitForTimeout(300)
+    await afterScroll(page, () => verticalSwipe(page, 600))
     expect(lists.map((b) => b.page)).toEqual([1, 2, 2, 3])
   })
 })
@@ -155,7 +155,7 @@ test.describe('buying a product coupon', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await asked
     await stackOp(page, 'navigateBack')
-    await page.waitForTimeout(1500)
+    await allAnswered(page)
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([expect.any(String), LIST.slice(1)])
     await expect(cards(page)).toHaveCount(10)

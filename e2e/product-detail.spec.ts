@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { HOSTILE_HTML } from '../tests/fixtures/hostileHtml'
+import { allAnswered, picturesDone } from './support/settled'
 
 const COURSE = 'pages/shopPackage/ShopDetailPage/ShopDetailPage'
 const CREATE_ORDER = 'pages/shopPackage/CreateOrderPage/CreateOrderPage'
@@ -72,7 +73,7 @@ test('rapid chip taps with a slow quote show the last variant\'s "实付" and ha
   await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥46.55')
   // the slow answer for the first chip comes last and changes nothing
   await expect.poll(() => quotes.length).toBe(3)
-  await page.waitForTimeout(1700)
+  await allAnswered(page)
   await expect(popup(page).locator('[data-test="quote"]')).toContainText('实付￥46.55')
   await expect(popup(page)).toContainText('已选：单科体验')
 
@@ -142,7 +143,7 @@ test('hostile HTML in the description and in reviews runs nothing; reviews show 
   await expect(review).toContainText('<b onmouseover="alert(1)">黑客</b>')
   await expect(review).toContainText('<img src=x onerror="alert(2)">好评')
   await expect(detail(page).locator('.rich-text script, .rich-text iframe, .rich-text [onerror], .rich-text [onclick]')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await picturesDone(page)
   expect(await page.evaluate(() => (window as unknown as { __ran?: unknown[] }).__ran ?? [])).toEqual([])
   expect(alerts).toEqual([])
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn } from './support/examPages'
 import { swipeUntil, verticalSwipe } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const COURSE = '/pages/mainPackage/CourseCenterPage/CourseCenterPage'
 const GROUP = '/pages/mainPackage/CourseCenterPage/GroupCenterPage'
@@ -141,6 +142,8 @@ test.describe('the list frame', () => {
     const lists = bodiesOf(page, '/product/list')
     await openSignedIn(page, server.url, COURSE)
     await expect.poll(() => lists.length).toBe(1)
+    // page 1 answered first, so that the fault falls on the next request
+    await allAnswered(page)
     await server.control('fault', { path: '/product/list', delay: 1500, times: 1 })
     await sortKey(page, 'sort_price').tap()
     await expect.poll(() => lists.length).toBe(2)
@@ -148,7 +151,7 @@ test.describe('the list frame', () => {
     const bySales = await namesOf(server.url, { product_type: 3, sortType: 'real_sales', pricesort: 'desc' })
     const titles = rowCards(page).locator('.goods-card__title')
     await expect(titles).toHaveText(bySales)
-    await page.waitForTimeout(1700)
+    await allAnswered(page)
     await expect(titles).toHaveText(bySales)
   })
 
@@ -156,6 +159,8 @@ test.describe('the list frame', () => {
     const lists = bodiesOf(page, '/product/list')
     await openSignedIn(page, server.url, COURSE)
     await expect.poll(() => lists.length).toBe(1)
+    // page 1 answered first, so that the fault falls on the next request
+    await allAnswered(page)
     await server.control('fault', { path: '/product/list', status: 400, msg: '服务繁忙', times: 1 })
     await swipeUntil(page, () => lists.length >= 2)
     await expect(top(page).locator('.paged-list__retry')).toHaveText('服务繁忙，点击重试')
@@ -205,7 +210,7 @@ test.describe('the list frame', () => {
       expect(guesses[0]).toEqual({ m_id: 1001, count: 6, product_type: 3 })
       if (!shown) {
         await expect(rowCards(page)).toHaveCount(10)
-        await page.waitForTimeout(300)
+        await allAnswered(page)
         await expect(block).toHaveCount(0)
         await expect(top(page).getByText('猜你喜欢')).toHaveCount(0)
         return

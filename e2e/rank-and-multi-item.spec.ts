@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { verticalSwipe } from './support/touch'
+import { allAnswered } from './support/settled'
 
 const RANK = '/pages/shopPackage/ShopGoodsRankPage/ShopGoodsRankPage'
 const ZONE = '/pages/shopPackage/moreDiscountPage/moreDiscountPage'
@@ -62,7 +63,7 @@ test.describe('multi-item discount zone', () => {
     await expect(popup(page).locator('[data-test="more-quote"]')).toHaveText('￥39.80')
     // the slow answer for one piece comes last and is dropped
     await expect.poll(() => quotes.length).toBe(2)
-    await page.waitForTimeout(1700)
+    await allAnswered(page)
     await expect(popup(page).locator('[data-test="more-quote"]')).toHaveText('￥39.80')
     expect(await topRoute(page)).toBe(ZONE)
 

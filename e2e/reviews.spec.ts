@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './support/fixtures'
 import { bodiesOf, openSignedIn, topPage } from './support/examPages'
 import { scrollUpByFinger } from './support/touch'
+import { afterScroll } from './support/settled'
 
 const COURSE = 'pages/shopPackage/ShopDetailPage/ShopDetailPage'
 const REVIEWS = 'pages/shopPackage/CommentListPage/CommentListPage'
@@ -41,8 +42,7 @@ test('the purchase records show the first 10 under the count the preview passed,
   const list = topPage(page, BUYS)
   await expect(list.getByRole('heading', { level: 3 })).toHaveText('购买记录（64）')
   await expect(list.locator('[data-test="buy-log"]')).toHaveCount(10)
-  await scrollUpByFinger(page, body(page, BUYS), 500)
-  await page.waitForTimeout(300)
+  await afterScroll(page, () => scrollUpByFinger(page, body(page, BUYS), 500))
   await expect(list.locator('[data-test="buy-log"]')).toHaveCount(10)
   await expect(list).not.toContainText('没有更多了啦')
   expect(asked.filter((b) => b.type === 'buy').map((b) => b.page)).toEqual([1, 1])

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures'
 import { mountHarness } from './support/harness'
 import { HOSTILE_HTML, executableParts } from '../tests/fixtures/hostileHtml'
+import { picturesDone } from './support/settled'
 
 test('hostile server HTML leaves nothing executable in the browser and keeps its text', async ({ app, consoleErrors }) => {
   await app.exposeFunction('__alerted', () => consoleErrors.push('script ran'))
@@ -12,7 +13,7 @@ test('hostile server HTML leaves nothing executable in the browser and keeps its
     const found = await view.evaluate(`(${executableParts.toString()})(document.querySelector('#vt-harness .harness-rich-text'))`)
     expect(found, name).toEqual([])
   }
-  await app.waitForTimeout(300)
+  await picturesDone(app)
   expect(consoleErrors).toEqual([])
 })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, readStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { confirmDialog, openSignedIn, openSignedOut, topPage } from './support/examPages'
 import { HOSTILE_HTML, executableParts } from '../tests/fixtures/hostileHtml'
+import { picturesDone } from './support/settled'
 
 const SETTINGS = '/pages/userPackage/SettingPage/SettingPage'
 const ABOUT = '/pages/userPackage/MyAboutPage/MyAboutPage'
@@ -111,7 +112,7 @@ test.describe('about pages', () => {
       for (const { kept } of HOSTILE_HTML) await expect(about).toContainText(kept)
       expect(await about.evaluate(`(${executableParts.toString()})(document.querySelector('section.vt-page[data-route="${ABOUT.slice(1)}"] .intro'))`)).toEqual([])
       await expect(title(page, ABOUT)).toHaveText(name)
-      await page.waitForTimeout(300)
+      await picturesDone(page)
       expect(consoleErrors).toEqual([])
     })
 

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage, stackRoutes, topRoute } from './support/fixtures'
+import { afterTap } from './support/settled'
 
 const CUSTOM = '/pages/mainPackage/NewHomePage/NewCustomPage'
 const STUDY = '/pages/mainPackage/StudyCenterPage/StudyCenterPage'
@@ -57,8 +58,7 @@ test('the bar follows the navigation list: labels, icons of the set, badges and 
 })
 
 test('a centre entry stores "custom_id" and restarts on it; so does the entry of another custom page', async ({ page }) => {
-  await item(page, '活动').click()
-  await page.waitForTimeout(300)
+  await afterTap(item(page, '活动'), (entry) => entry.click())
   expect((await readStorage(page)).custom_id).toBe(77)
 
   const restarted = page.waitForRequest((r) => r.url().endsWith('/index/customtemplate') && r.postDataJSON().id === 55)

@@ -1,4 +1,4 @@
-import { formatPageUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, shareMessage, startPullDownRefresh, switchTab } from '@/platform'
+import { formatPageUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setTransport, shareMessage, startPullDownRefresh, switchTab } from '@/platform'
 import { ROUTES } from '@/common/routes'
 import { isBuilt } from '@/pages/registry'
 import { mountHarness } from './testHarness/mount'
@@ -12,9 +12,28 @@ function topAddress(): string {
   return top ? `#${formatPageUrl(top.route, top.query)}` : ''
 }
 
+/**
+ * Counts the requests on their way. The count drops as an answer is handed
+ * back, and whatever the app does with it in the same turn has run before a
+ * test reads 0: a test waits on it instead of waiting out a slow answer.
+ */
+function countRequests(): () => number {
+  let onTheirWay = 0
+  const send = setTransport(async (req) => {
+    onTheirWay++
+    try {
+      return await send(req)
+    } finally {
+      onTheirWay--
+    }
+  })
+  return () => onTheirWay
+}
+
 /** Page-stack operations exposed to the browser tests; only builds made for the tests include this. */
 export function exposeTestHooks(): void {
+  const requestsInFlight = countRequests()
   Object.assign(window, {
-    __vt: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startPullDownRefresh, shareMessage, mountHarness, builtRoutes, topAddress },
+    __vt: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startPullDownRefresh, shareMessage, mountHarness, builtRoutes, topAddress, requestsInFlight },
   })
 }

@@ -85,12 +85,33 @@ export async function verticalSwipe(page: Page, dy: number): Promise<void> {
   await cdp.detach()
 }
 
+/**
+ * Waits until nothing has scrolled for three frames: every scroll of the
+ * gestures before, a fling included, has reached the page.
+ */
+export async function scrollingDone(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0
+        const moved = () => (quiet = 0)
+        document.addEventListener('scroll', moved, { capture: true, passive: true })
+        const frame = () => {
+          if (++quiet < 3) return void requestAnimationFrame(frame)
+          document.removeEventListener('scroll', moved, { capture: true })
+          done()
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+}
+
 /** Swipes up, a little at a time, until `done` holds (a page asked, a row shown). */
 export async function swipeUntil(page: Page, done: () => boolean | Promise<boolean>): Promise<void> {
   for (let i = 0; i < 40; i++) {
     if (await done()) return
     await verticalSwipe(page, 400)
-    await page.waitForTimeout(80)
+    await scrollingDone(page)
   }
   throw new Error('swiping did not get there')
 }
