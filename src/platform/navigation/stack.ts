@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
 import type { BackPressEvent, HookName, PageHooks, PageQuery, RouteDef, RuntimeConfig, ShareMessage } from './types'
 import { formatPageUrl, parsePageUrl } from './url'
+import { firstPageMounted } from '../idle'
 
 /** One live page: created when opened, kept while it is on the stack (or, for a tab page, until a relaunch). */
 export interface PageInstance {
@@ -195,6 +196,7 @@ export function pageMounted(page: PageInstance, scroller: HTMLElement | null): v
   page.scroller = scroller
   if (page.loaded || !state.pages.includes(page)) return
   page.loaded = true
+  if (page.route.path !== state.config?.entry) firstPageMounted()
   fire(page, 'load', { ...page.query })
   if (topPage() === page) show(page)
   void nextTick(() => fire(page, 'ready'))

@@ -8,17 +8,10 @@ import type { ServiceEntry } from '../types/account'
 export const indexNotice = defineOperation<PurchaseNotes>('/index/notice', { auth: false, loadingTime: 2000 })
 export const indexBanner = defineOperation('/index/banner', { auth: false, loadingTime: 1000 })
 export const indexCoupons = defineOperation<Coupon[]>('/index/coupons', { auth: false, loadingTime: 1000 })
-export const indexSetting = defineOperation('/index/setting', { auth: false, loadingTime: 1000 })
 export const indexCustomtemplate = defineOperation<CustomTemplate>('/index/customtemplate', { auth: false, loadingTime: 2000 })
 export const indexServiceList = defineOperation<ServiceEntry[]>('/index/serviceList', { auth: false, loadingTime: 2000 })
-export const indexNavList = defineOperation('/index/navList', { auth: false, loadingTime: 1000 })
-export const indexDisplay = defineOperation('/index/display', { auth: false, loadingTime: 1000 })
-export const indexAdvertScreen = defineOperation('/index/advertScreen', { auth: false, loadingTime: 2000 })
-export const indexOpenScreen = defineOperation('/index/openScreen', { auth: false, loadingTime: 2000 })
 export const indexPopup = defineOperation('/index/popup', { auth: false, loadingTime: 2000 })
 export const indexOpenPopup = defineOperation('/index/openPopup', { auth: false, loadingTime: 2000 })
 export const indexGetAppPayMethod = defineOperation<AppPayMethods>('/index/getAppPayMethod', { auth: false, loadingTime: 2000 })
 export const indexIndex = defineOperation<HomeEntrySwitches>('/index/index', { auth: false, loadingTime: 2000 })
 export const indexGetSharePlatform = defineOperation('/index/getSharePlatform', { auth: false, loadingTime: 2000 })
-/** The version check is posted directly, not through the client (no headers, mask or status handling). */
-export const INDEX_CHECK_VERSION_PATH = '/index/checkVersion'
