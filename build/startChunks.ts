@@ -46,6 +46,12 @@ export function laterCodeAtStart(chunks: readonly ChunkLike[], later: readonly L
     )
 }
 
+/** The names of `later` entries that match no module of the build (a renamed or removed file). */
+export function unmatchedLaterCode(chunks: readonly ChunkLike[], later: readonly LaterCode[]): string[] {
+  const ids = chunks.flatMap((c) => Object.keys(c.modules))
+  return later.filter((l) => !ids.some((id) => l.test.test(id))).map((l) => l.name)
+}
+
 /**
  * The start-up code in chunks that load side by side, which on a slow link
  * finish sooner than one large file: Vue with Pinia, which every page needs and
@@ -95,8 +101,11 @@ export function startChunks(
       }
     },
     generateBundle(_options, bundle) {
-      const found = laterCodeAtStart(Object.values(bundle).filter((c) => c.type === 'chunk'), notAtStart)
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const found = laterCodeAtStart(chunks, notAtStart)
       if (found.length) this.error(`code that loads when first used is in the start: ${found.join('; ')}`)
+      const unmatched = unmatchedLaterCode(chunks, notAtStart)
+      if (unmatched.length) this.error(`no module of the build is code that loads when first used as: ${unmatched.join(', ')}`)
     },
   }
   return {

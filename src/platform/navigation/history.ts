@@ -1,4 +1,5 @@
 import { currentUrl, findRoute, onStackChange, systemBack } from './stack'
+import { afterPaint } from './afterPaint'
 import { parsePageUrl } from './url'
 
 /**
@@ -20,13 +21,11 @@ let addressPending = false
 function updateAddressAfterPaint(): void {
   if (addressPending) return
   addressPending = true
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      addressPending = false
-      const state = history.state as Record<string, string> | null
-      if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
-    }),
-  )
+  afterPaint(() => {
+    addressPending = false
+    const state = history.state as Record<string, string> | null
+    if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
+  })
 }
 
 /**

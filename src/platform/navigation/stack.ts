@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
 import type { BackPressEvent, HookName, PageHooks, PageQuery, RouteDef, RuntimeConfig, ShareMessage } from './types'
+import { afterPaint } from './afterPaint'
 import { formatPageUrl, parsePageUrl } from './url'
 import { firstPageMounted } from '../idle'
 
@@ -59,6 +60,18 @@ let baseTitle = typeof document === 'undefined' ? '' : document.title
 
 function documentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title || baseTitle
+}
+
+let titlePending = false
+
+/** The document's title follows the page on top once it has been painted: writing it costs the opening a frame. */
+function titleAfterPaint(): void {
+  if (titlePending) return
+  titlePending = true
+  afterPaint(() => {
+    titlePending = false
+    documentTitle(topPage()?.title ?? '')
+  })
 }
 
 export function configureRuntime(config: RuntimeConfig): void {
@@ -183,7 +196,7 @@ function show(page: PageInstance | undefined): void {
       if (page.scroller) page.scroller.scrollTop = page.scrollTop
     })
   fire(page, 'show')
-  documentTitle(page.title)
+  titleAfterPaint()
 }
 
 function unload(page: PageInstance): void {
