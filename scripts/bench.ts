@@ -174,7 +174,8 @@ async function main() {
     for (const [name, n] of Object.entries(await benchPromotion(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, n] of Object.entries(await benchPersonalTab(await (await newPage(browser)).newPage(), test.url))) extra.push([name, ms(n)])
     for (const [name, value] of Object.entries(await benchOrderListScroll(await (await newPage(browser)).newPage(), test.url))) extra.push([name, value])
-    for (const [pkg, n] of Object.entries(subPackageCosts(APP_DIR, manifest))) extra.push([`sub-package ${pkg}: JS beyond the start (gzip)`, kb(n)])
+    const ahead = appLoad.laterFiles
+    for (const [pkg, n] of Object.entries(subPackageCosts(APP_DIR, manifest, ahead))) extra.push([`sub-package ${pkg}: JS beyond the start and what it fetched ahead (gzip)`, kb(n)])
 
     const [appLcp, ...refLcps] = await lcpMedians([app.url, ...refs.map((r) => r.url)])
     rows.push(row(`Lighthouse mobile LCP, median of ${RUNS}`, appLcp, refLcps, ms, GOAL.lcp))

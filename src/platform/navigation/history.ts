@@ -15,17 +15,11 @@ function hashFor(url: string): string {
 }
 
 let installed = false
-let addressPending = false
 
 /** The address follows the stack once the new page has been painted: writing history costs the tap a frame. */
-function updateAddressAfterPaint(): void {
-  if (addressPending) return
-  addressPending = true
-  afterPaint(() => {
-    addressPending = false
-    const state = history.state as Record<string, string> | null
-    if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
-  })
+function addressOfTop(): void {
+  const state = history.state as Record<string, string> | null
+  if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
 }
 
 /**
@@ -37,7 +31,7 @@ export function installHistory(): void {
   installed = true
   history.replaceState({ [MARK]: 'base' }, '')
   history.pushState({ [MARK]: 'live' }, '')
-  onStackChange(updateAddressAfterPaint)
+  onStackChange(() => afterPaint(addressOfTop))
   window.addEventListener('popstate', (e) => {
     const s = e.state as Record<string, string> | null
     if (s?.[MARK] !== 'base') return

@@ -62,17 +62,8 @@ function documentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title || baseTitle
 }
 
-let titlePending = false
-
 /** The document's title follows the page on top once it has been painted: writing it costs the opening a frame. */
-function titleAfterPaint(): void {
-  if (titlePending) return
-  titlePending = true
-  afterPaint(() => {
-    titlePending = false
-    documentTitle(topPage()?.title ?? '')
-  })
-}
+const titleOfTop = () => documentTitle(topPage()?.title ?? '')
 
 export function configureRuntime(config: RuntimeConfig): void {
   if (typeof document !== 'undefined' && !baseTitle) baseTitle = document.title
@@ -196,7 +187,7 @@ function show(page: PageInstance | undefined): void {
       if (page.scroller) page.scroller.scrollTop = page.scrollTop
     })
   fire(page, 'show')
-  titleAfterPaint()
+  afterPaint(titleOfTop)
 }
 
 function unload(page: PageInstance): void {
