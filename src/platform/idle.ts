@@ -1,6 +1,3 @@
-import { loadDialogBox } from './ui/dialogBox'
-import { loadToast } from './ui/toast'
-
 type Load = () => Promise<unknown>
 
 /**
@@ -10,8 +7,7 @@ type Load = () => Promise<unknown>
  * that it never competes with that page's own code and requests.
  */
 const waiting: Load[] = [
-  loadDialogBox,
-  loadToast,
+  // (the dialog box and the toast add themselves)
   () => import('./nativeBrowser'),
   () => import('./payWindow'),
   () => import('./share'),

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteDef } from '@/platform'
 
-vi.mock('@/platform/ui/dialogBox', () => ({ loadDialogBox: vi.fn(async () => undefined) }))
-vi.mock('@/platform/ui/toast', () => ({ loadToast: vi.fn(async () => undefined) }))
-
 const route = (path: string, title: string): RouteDef => ({ path, title, ownHeader: false, pullDown: false, tab: null })
 
 let stack: typeof import('@/platform/navigation/stack')

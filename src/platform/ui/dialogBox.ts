@@ -1,4 +1,5 @@
 import { markRaw, shallowRef, type Component } from 'vue'
+import { preloadWhenIdle } from '../idle'
 
 /** The dialog box's component, once its code has come. */
 export const dialogBox = shallowRef<Component | null>(null)
@@ -18,3 +19,5 @@ export function loadDialogBox(): Promise<void> {
   )
   return loading
 }
+
+preloadWhenIdle(loadDialogBox)

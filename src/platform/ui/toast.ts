@@ -1,4 +1,5 @@
 import 'vant/es/toast/style'
+import { preloadWhenIdle } from '../idle'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -32,6 +33,8 @@ export function loadToast(): Promise<void> {
   )
   return loading
 }
+
+preloadWhenIdle(loadToast)
 
 /** Runs a step on the toast at once when its code is here, else as soon as it comes. */
 function onView(step: (v: ToastView) => void): void {
