@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
 import type { BackPressEvent, HookName, PageHooks, PageQuery, RouteDef, RuntimeConfig, ShareMessage } from './types'
 import { afterPaint } from './afterPaint'
+import { markOpening } from './opening'
 import { formatPageUrl, parsePageUrl } from './url'
 import { firstPageMounted } from '../idle'
 
@@ -125,7 +126,11 @@ export function onStackChange(fn: () => void): () => void {
   return () => changeListeners.delete(fn)
 }
 
+/** Set once the launch has mounted its first page past the entry page. */
+let launched = false
+
 function changed(): void {
+  if (launched) markOpening()
   for (const fn of changeListeners) fn()
 }
 
@@ -200,7 +205,10 @@ export function pageMounted(page: PageInstance, scroller: HTMLElement | null): v
   page.scroller = scroller
   if (page.loaded || !state.pages.includes(page)) return
   page.loaded = true
-  if (page.route.path !== state.config?.entry) firstPageMounted()
+  if (page.route.path !== state.config?.entry) {
+    launched = true
+    firstPageMounted()
+  }
   fire(page, 'load', { ...page.query })
   if (topPage() === page) show(page)
   void nextTick(() => fire(page, 'ready'))
