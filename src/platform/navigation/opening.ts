@@ -1,9 +1,9 @@
 let opening = false
 
 /**
- * Whether the page stack has changed in the current task, after the launch:
- * the requests that the pages opened or shown by it make go out once it has
- * painted, so that sending them never delays that paint.
+ * Whether a page has been opened in the current task, after the launch: the
+ * requests that it makes as it opens go out once it has painted, so that
+ * sending them never delays that paint.
  */
 export function pageOpening(): boolean {
   return opening

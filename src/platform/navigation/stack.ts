@@ -130,7 +130,6 @@ export function onStackChange(fn: () => void): () => void {
 let launched = false
 
 function changed(): void {
-  if (launched) markOpening()
   for (const fn of changeListeners) fn()
 }
 
@@ -162,6 +161,7 @@ function createOverlay(): HTMLElement {
 }
 
 function create(route: RouteDef, query: PageQuery): PageInstance {
+  if (launched) markOpening()
   const page = reactive({
     uid: nextUid++,
     route: markRaw(route),
