@@ -102,9 +102,9 @@ async function lcpMedians(urls: string[]): Promise<number[]> {
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2)
 
-/** A row of the app's figure, the references' and the app's ratio to each. */
-function row(name: string, app: number, refs: number[], show: (n: number) => string, goal?: number): Row {
-  return { name, app: show(app), refs: refs.map(show), ratios: refs.map((r) => ratio(app, r)), goal: goal ? `≤ ${goal.toFixed(2)}` : '' }
+/** A row of the app's figure and the references', with the app's ratio to each where the figures compare. */
+function row(name: string, app: number, refs: number[], show: (n: number) => string, goal?: number, compare = true): Row {
+  return { name, app: show(app), refs: refs.map(show), ratios: refs.map((r) => (compare ? ratio(app, r) : '')), goal: goal ? `≤ ${goal.toFixed(2)}` : '' }
 }
 
 /** A goal set against the bare form's figure. */
@@ -137,9 +137,9 @@ async function main() {
     const count = (l: FirstLoad, ext: string) => l.files.filter((f) => f.endsWith(ext)).length
     rows.push(
       row('sign-in page after the entry page: JS until drawn (gzip)', appLoad.js, refLoads.map((l) => l.js), kb, GOAL.js),
-      row('  JS files', count(appLoad, '.js'), refLoads.map((l) => count(l, '.js')), String),
+      row('  JS files', count(appLoad, '.js'), refLoads.map((l) => count(l, '.js')), String, undefined, false),
       row('sign-in page: CSS until drawn (gzip)', appLoad.css, refLoads.map((l) => l.css), kb),
-      row('  CSS files', count(appLoad, '.css'), refLoads.map((l) => count(l, '.css')), String),
+      row('  CSS files', count(appLoad, '.css'), refLoads.map((l) => count(l, '.css')), String, undefined, false),
     )
     extra.push(['sign-in page: JS fetched after it was drawn, ahead of first use (gzip)', `${kb(appLoad.laterJs)} in ${appLoad.laterFiles.length} files`])
     goals.push(
@@ -159,7 +159,7 @@ async function main() {
     for (const r of refs) refTaps.push(await tapTimes(browser, r.url, REF_SIGN_IN_DRAWN, REF_TAP))
     rows.push(
       row(`tap to painted page (navigateTo | view switch), ${CPU_RATE}× CPU, median of ${TAP_RUNS}`, appTap.median, refTaps.map((t) => t.median), ms, GOAL.tap),
-      row('  first opening (the app fetches the page code)', appTap.first, refTaps.map((t) => t.first), ms),
+      row('  first opening (the app fetches the page code)', appTap.first, refTaps.map((t) => t.first), ms, undefined, false),
     )
     goals.push(goalOf('navigateTo, tap to painted page', appTap.median, refTaps[0].median, GOAL.tap))
 
