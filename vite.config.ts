@@ -51,6 +51,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     modulePreload: {
+      // a browser without modulepreload still loads each module when it is imported: the polyfill only fetched ahead
       polyfill: false,
       // the registry opens every route: listing each route's imports there costs more than fetching them with its chunk
       resolveDependencies: (_file, deps, { hostId }) => (REGISTRY_CHUNK.test(hostId) ? [] : deps),
