@@ -24,6 +24,8 @@ interface ImportMeta {
 
 declare module 'virtual:page-registry' {
   import type { Component } from 'vue'
-  /** one loader per route of the table whose page file exists, keyed by route without the leading "/" */
+  /** one loader per route that comes with the start and whose page file exists, keyed by route without the leading "/" */
   export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
+  /** the loaders of the other routes with a page file, in a chunk of their own */
+  export const laterLoaders: () => Promise<Record<string, () => Promise<{ default: Component }>>>
 }

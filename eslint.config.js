@@ -3,7 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import floors from './build/eslintFloors.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'dist-reference/**', 'dist-test-*/**', 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-reference/**', 'dist-reference-dialogs/**', 'dist-test-*/**', 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

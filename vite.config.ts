@@ -5,17 +5,35 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './build/rpx.ts'
 import { pageRegistry } from './build/pageRegistry.ts'
-import { startChunks } from './build/startChunks.ts'
+import { startChunks, type LaterCode } from './build/startChunks.ts'
 import { vantLayers } from './build/vantLayers.ts'
-import { ENTRY_ROUTE } from './src/common/routes.ts'
+import { ENTRY_ROUTE, Page } from './src/common/routes.ts'
 
 const CATALOGUE = /[\\/]src[\\/]common[\\/]api[\\/](index\.ts$|catalogue[\\/])/
 
-const start = startChunks()
-/** The start-up chunk (the `index` group of `startChunks`), which holds the page registry. */
-const START_CHUNK = /(^|\/)index-[^/]+\.js$/
+/** A module of src/ by its path there, without the extension. */
+const srcModule = (path: string) => new RegExp(`[\\\\/]src[\\\\/]${path.replace(/\//g, '[\\\\/]')}\\.(ts|vue)($|\\?)`)
+
+/** Code that loads when first used (and on idle after the first page has painted), never with the start. */
+const NOT_AT_START: LaterCode[] = [
+  { name: 'payment', test: srcModule('platform/(payWindow|ui/paymentLayer)') },
+  { name: 'upload', test: srcModule('platform/upload') },
+  { name: 'share', test: srcModule('platform/share') },
+  { name: 'native stand-ins', test: srcModule('platform/nativeBrowser') },
+  { name: 'dialog box', test: srcModule('platform/ui/DialogBox') },
+  { name: 'toast', test: srcModule('platform/ui/toastView') },
+  { name: 'code tables', test: srcModule('common/utils/codes') },
+  { name: 'advert', test: srcModule('pages/mainPackage/index/useSplashAdvert') },
+  { name: 'upgrade dialog', test: srcModule('common/components/upgradeDialog') },
+  { name: 'link opener', test: srcModule('common/utils/launchTarget') },
+]
+
+/** The chunks of the page registry: the start-up chunk (the `index` group of `startChunks`) and the other routes' loaders. */
+const REGISTRY_CHUNK = /(^|\/)(index|pageLoaders)-[^/]+\.js$/
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+// a signed-out launch goes on to sign-in, whose page code the start fetches at once
+const start = startChunks(NOT_AT_START, [`${srcDir}/${Page.H5LoginPage.slice(1)}.vue`])
 
 export default defineConfig({
   plugins: [
@@ -23,7 +41,8 @@ export default defineConfig({
     vue(),
     start.plugin,
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    pageRegistry(srcDir, [ENTRY_ROUTE]),
+    // a launch opens the entry page, then sign-in or an error page before any other
+    pageRegistry(srcDir, { eager: [ENTRY_ROUTE], atStart: [Page.H5LoginPage, Page.ErrorPage, Page.ErrorPage2, Page.ErrorPage3].map((p) => p.slice(1)) }),
   ],
   // every component here is written with setup: Vue's options API is left out of the build
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -34,8 +53,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     modulePreload: {
-      // the start code opens every route: listing each route's imports there costs more than fetching them with its chunk
-      resolveDependencies: (_file, deps, { hostId }) => (START_CHUNK.test(hostId) ? [] : deps),
+      // a browser without modulepreload still loads each module when it is imported: the polyfill only fetched ahead
+      polyfill: false,
+      // the registry opens every route: listing each route's imports there costs more than fetching them with its chunk
+      resolveDependencies: (_file, deps, { hostId }) => (REGISTRY_CHUNK.test(hostId) ? [] : deps),
     },
     rolldownOptions: {
       // the catalogue only defines operations: a chunk takes the operations it calls, not every area behind the barrel

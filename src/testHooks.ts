@@ -4,7 +4,10 @@ import { isBuilt } from '@/pages/registry'
 import { mountHarness } from './testHarness/mount'
 
 /** The routes of the table whose page file exists. */
-const builtRoutes = (): string[] => ROUTES.filter((r) => isBuilt(r.path)).map((r) => r.path)
+async function builtRoutes(): Promise<string[]> {
+  const built = await Promise.all(ROUTES.map((r) => isBuilt(r.path)))
+  return ROUTES.filter((_, i) => built[i]).map((r) => r.path)
+}
 
 /** The address the app gives the page on top ("#" and its url), which the address bar shows a frame later. */
 function topAddress(): string {

@@ -1,5 +1,5 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
+import { mountForm } from './form'
+import { useSignInStore } from './store'
 
-createApp(App).use(createPinia()).mount('#app')
+// the bare form: Field, Button and Checkbox only; what it has to say shows under the form
+mountForm((message) => (useSignInStore().notice = message))

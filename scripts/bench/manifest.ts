@@ -43,9 +43,12 @@ export const startKeys = (manifest: Manifest): string[] => Object.keys(manifest)
 
 const routeKey = (path: string) => `src/${path}.vue`
 
-/** What opening a sub-package costs: the JS its pages load beyond what the app's start already loaded. */
-export function subPackageCosts(dir: string, manifest: Manifest): Record<string, number> {
-  const atStart = filesOf(manifest, startKeys(manifest))
+/**
+ * What opening a sub-package costs: the JS its pages load beyond what the app
+ * already loaded by then, its start and the files it fetched ahead (`ahead`).
+ */
+export function subPackageCosts(dir: string, manifest: Manifest, ahead: readonly string[] = []): Record<string, number> {
+  const atStart = new Set([...filesOf(manifest, startKeys(manifest)), ...ahead])
   return Object.fromEntries(
     SUB_PACKAGES.map((pkg) => {
       const pages = Object.keys(manifest).filter((k) => k.startsWith(`src/pages/${pkg}/`) && manifest[k].isDynamicEntry)

@@ -1,13 +1,41 @@
 import type { PageLoader } from '@/platform'
-import { pageLoaders } from 'virtual:page-registry'
+import { laterLoaders, pageLoaders } from 'virtual:page-registry'
 
-const loaders: Readonly<Record<string, PageLoader>> = pageLoaders
+type Loaders = Readonly<Record<string, PageLoader>>
 
-export function isBuilt(path: string): boolean {
-  return path in loaders
+/** The loaders that come with the start: the entry page, sign-in and the error pages. */
+const atStart: Loaders = pageLoaders
+let later: Promise<Loaders> | null = null
+
+/** The loaders of every other route, fetched once; a failed fetch is tried again by the next call. */
+export function loadLaterRoutes(): Promise<Loaders> {
+  later ??= laterLoaders().catch((e: unknown) => {
+    later = null
+    throw e
+  })
+  return later
+}
+
+const noPage = (path: string): PageLoader => () => Promise.reject(new Error(`no page file for route ${path}`))
+
+/** One loader per route, so that a page whose code has come once is known by its loader. */
+const deferred = new Map<string, PageLoader>()
+
+function laterLoader(path: string): PageLoader {
+  let loader = deferred.get(path)
+  if (!loader) {
+    loader = () => loadLaterRoutes().then((loaders) => (loaders[path] ?? noPage(path))())
+    deferred.set(path, loader)
+  }
+  return loader
+}
+
+/** Whether the route has a page file. */
+export async function isBuilt(path: string): Promise<boolean> {
+  return path in atStart || path in (await loadLaterRoutes())
 }
 
 /** The loader of a route's page; a route without a page file fails to load (the page frame logs it). */
 export function resolvePage(path: string): PageLoader {
-  return loaders[path] ?? (() => Promise.reject(new Error(`no page file for route ${path}`)))
+  return atStart[path] ?? laterLoader(path)
 }

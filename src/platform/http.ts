@@ -1,3 +1,5 @@
+import { pageOpening, whenFree } from './navigation/opening'
+
 /** HTTP transport: one request with a JSON body, its status and its body. */
 export const NETWORK_TIMEOUT = 60_000
 
@@ -30,6 +32,8 @@ export class TransportError extends Error {
 export type Transport = (req: HttpRequest) => Promise<HttpResponse>
 
 async function fetchTransport(req: HttpRequest): Promise<HttpResponse> {
+  // a page being opened paints before its requests go out: sending one costs the tap that opens it a frame
+  if (pageOpening()) await whenFree()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? NETWORK_TIMEOUT)
   const method = (req.method ?? 'POST').toUpperCase()

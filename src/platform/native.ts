@@ -71,58 +71,39 @@ export interface NativeFacilities {
   openDocument(filePath: string): Promise<void>
 }
 
-const browser: NativeFacilities = {
-  // the cashier window and its layer load with the first payment
-  requestPayment: async (req) => {
-    const cashier = await import('./payWindow')
-    if (!cashier.isWebPayment(req.orderInfo)) throw new UnavailableError('requestPayment')
-    return cashier.payInWindow(req.orderInfo)
-  },
-  iapInit: () => Promise.reject(new UnavailableError('iap')),
-  iapReady: () => false,
-  iapProducts: () => Promise.reject(new UnavailableError('iap')),
-  iapBuy: () => Promise.reject(new UnavailableError('iap')),
-  iapRestore: () => Promise.resolve([]),
-  iapFinish: () => Promise.resolve(),
-  // a browser asks for access when a file is chosen
-  checkPermission: () => Promise.resolve('granted'),
-  socialLogin: () => Promise.reject(new UnavailableError('login')),
-  requireNativePlugin: () => null,
-  restartApp: () => window.location.reload(),
-  quitApp: () => console.warn('[app] quit is not available in a browser'),
-  installPackage: async (url: string) => {
-    if (!/^https?:\/\//i.test(url)) throw new UnavailableError('installPackage')
-    window.open(url, '_blank', 'noopener')
-  },
-  // a browser keeps the download in memory and opens it in a new window
-  downloadFile: async (url: string) => {
-    const res = await fetch(url)
-    if (!res.ok) return null
-    return { tempFilePath: URL.createObjectURL(await res.blob()) }
-  },
-  openDocument: async (filePath: string) => {
-    window.open(filePath, '_blank', 'noopener')
-  },
-}
+/** What a browser answers itself, without stand-ins: it has no app store and no native modules. */
+type Answered = 'iapReady' | 'requireNativePlugin'
 
-let native: NativeFacilities = browser
+/** The browser's stand-ins for the other facilities. */
+export type BrowserStandIns = Omit<NativeFacilities, Answered>
+
+let installed: Partial<NativeFacilities> = {}
+
+/** The browser's stand-ins come with the first call that needs one. */
+const standIns = () => import('./nativeBrowser').then((m) => m.browserStandIns)
 
 export function installNative(partial: Partial<NativeFacilities>): void {
-  native = { ...native, ...partial }
+  installed = { ...installed, ...partial }
 }
 
-export const requestPayment = (req: PaymentRequest) => native.requestPayment(req)
-export const iapInit = (ids: string[]) => native.iapInit(ids)
-export const iapReady = () => native.iapReady()
-export const iapProducts = (ids: string[]) => native.iapProducts(ids)
-export const iapBuy = (productid: string, username: string) => native.iapBuy(productid, username)
-export const iapRestore = (username: string) => native.iapRestore(username)
-export const iapFinish = (tx: IapTransaction) => native.iapFinish(tx)
-export const checkPermission = (name: string) => native.checkPermission(name)
-export const socialLogin = (provider: 'weixin') => native.socialLogin(provider)
-export const requireNativePlugin = (name: string) => native.requireNativePlugin(name)
-export const restartApp = () => native.restartApp()
-export const quitApp = () => native.quitApp()
-export const installPackage = (url: string) => native.installPackage(url)
-export const downloadFile = (url: string) => native.downloadFile(url)
-export const openDocument = (filePath: string) => native.openDocument(filePath)
+/** Calls the installed facility, else the browser's stand-in once it has come. */
+async function call<K extends keyof BrowserStandIns>(name: K, ...args: Parameters<NativeFacilities[K]>): Promise<Awaited<ReturnType<NativeFacilities[K]>>> {
+  const facility = (installed[name] ?? (await standIns())[name]) as (...a: Parameters<NativeFacilities[K]>) => Awaited<ReturnType<NativeFacilities[K]>>
+  return facility(...args)
+}
+
+export const requestPayment = (req: PaymentRequest) => call('requestPayment', req)
+export const iapInit = (ids: string[]) => call('iapInit', ids)
+export const iapReady = () => installed.iapReady?.() ?? false
+export const iapProducts = (ids: string[]) => call('iapProducts', ids)
+export const iapBuy = (productid: string, username: string) => call('iapBuy', productid, username)
+export const iapRestore = (username: string) => call('iapRestore', username)
+export const iapFinish = (tx: IapTransaction) => call('iapFinish', tx)
+export const checkPermission = (name: string) => call('checkPermission', name)
+export const socialLogin = (provider: 'weixin') => call('socialLogin', provider)
+export const requireNativePlugin = (name: string) => (installed.requireNativePlugin ? installed.requireNativePlugin(name) : null)
+export const restartApp = () => void call('restartApp')
+export const quitApp = () => void call('quitApp')
+export const installPackage = (url: string) => call('installPackage', url)
+export const downloadFile = (url: string) => call('downloadFile', url)
+export const openDocument = (filePath: string) => call('openDocument', filePath)

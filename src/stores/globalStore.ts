@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, getSystemInfoSync, reLaunch, setStorageSync } from '@/platform'
-import { indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/index'
+import { indexDisplay, indexNavList, indexSetting } from '@/common/api/catalogue/launch'
 import { storeId } from '@/common/api/config'
 import { ApiError, MSG_NAV_CONFIG, MSG_VERSION_CHECK } from '@/common/api/errors'
 import { postVersionCheck } from '@/common/api/versionCheck'

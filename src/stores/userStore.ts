@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { clearStorageSync, emitEvent, getStorageSync, getSystemInfoSync, setStorageSync } from '@/platform'
 import { addressList } from '@/common/api/catalogue/address'
-import { userBindPushClientid, userPersonalTalentData } from '@/common/api/catalogue/user'
+import { userBindPushClientid, userPersonalTalentData } from '@/common/api/catalogue/launch'
 import type { DeliveryAddress, UserProfile } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { KEPT_ON_LOGOUT, StorageKey } from '@/common/storageKeys'

@@ -1,6 +1,6 @@
 import { getSystemInfoSync, request } from '@/platform'
 import { apiBaseUrl, storeId } from './config'
-import { INDEX_CHECK_VERSION_PATH } from './catalogue/index'
+import { INDEX_CHECK_VERSION_PATH } from './catalogue/launch'
 import { ApiError, transportMessage } from './errors'
 import type { VersionInfo } from './types/shop'
 

@@ -1,17 +1,7 @@
 /** Code tables shared by the navigation helpers, the tab bar and the pop-up adverts. */
 
-/** How a page is opened; also the `target` of a server page link. */
-export const NavigationType = {
-  navigateTo: 'navigateTo',
-  redirectTo: 'redirectTo',
-  reLaunch: 'reLaunch',
-  switchTab: 'switchTab',
-} as const
-export type NavigationType = (typeof NavigationType)[keyof typeof NavigationType]
-
-export function isNavigationType(v: unknown): v is NavigationType {
-  return typeof v === 'string' && Object.values(NavigationType).includes(v as NavigationType)
-}
+// the navigation types live apart: opening a page needs them at start, the tables below only later
+export { NavigationType, isNavigationType } from './navigationType'
 
 /** `product_type` of a product. */
 export const ProductType = {

@@ -1,7 +1,7 @@
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
 import { routeOf } from '@/common/routes'
 import { useUserStore } from '@/stores/userStore'
-import { isNavigationType, NavigationType } from './codes'
+import { isNavigationType, NavigationType } from './navigationType'
 import { HOME_SHORT_LINK, Page, type PageUrl } from './pages'
 import { toQueryString, type PageParams } from './toQueryString'
 

@@ -1,4 +1,5 @@
 import { currentUrl, findRoute, onStackChange, systemBack } from './stack'
+import { afterPaint } from './afterPaint'
 import { parsePageUrl } from './url'
 
 /**
@@ -14,19 +15,11 @@ function hashFor(url: string): string {
 }
 
 let installed = false
-let addressPending = false
 
 /** The address follows the stack once the new page has been painted: writing history costs the tap a frame. */
-function updateAddressAfterPaint(): void {
-  if (addressPending) return
-  addressPending = true
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      addressPending = false
-      const state = history.state as Record<string, string> | null
-      if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
-    }),
-  )
+function addressOfTop(): void {
+  const state = history.state as Record<string, string> | null
+  if (state?.[MARK] === 'live') history.replaceState(state, '', hashFor(currentUrl()))
 }
 
 /**
@@ -38,7 +31,7 @@ export function installHistory(): void {
   installed = true
   history.replaceState({ [MARK]: 'base' }, '')
   history.pushState({ [MARK]: 'live' }, '')
-  onStackChange(updateAddressAfterPaint)
+  onStackChange(() => afterPaint(addressOfTop))
   window.addEventListener('popstate', (e) => {
     const s = e.state as Record<string, string> | null
     if (s?.[MARK] !== 'base') return

@@ -1,6 +1,9 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
 import type { BackPressEvent, HookName, PageHooks, PageQuery, RouteDef, RuntimeConfig, ShareMessage } from './types'
+import { afterPaint } from './afterPaint'
+import { markOpening } from './opening'
 import { formatPageUrl, parsePageUrl } from './url'
+import { firstPageMounted } from '../idle'
 
 /** One live page: created when opened, kept while it is on the stack (or, for a tab page, until a relaunch). */
 export interface PageInstance {
@@ -62,6 +65,9 @@ function documentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title || baseTitle
 }
 
+/** The document's title follows the page on top once it has been painted: writing it costs the opening a frame. */
+const titleOfTop = () => documentTitle(topPage()?.title ?? '')
+
 export function configureRuntime(config: RuntimeConfig): void {
   if (typeof document !== 'undefined' && !baseTitle) baseTitle = document.title
   state.config = config
@@ -122,6 +128,9 @@ export function onStackChange(fn: () => void): () => void {
   return () => changeListeners.delete(fn)
 }
 
+/** Set once the launch has mounted its first page past the entry page. */
+let launched = false
+
 function changed(): void {
   for (const fn of changeListeners) fn()
 }
@@ -154,6 +163,7 @@ function createOverlay(): HTMLElement {
 }
 
 function create(route: RouteDef, query: PageQuery): PageInstance {
+  if (launched) markOpening()
   const page = reactive({
     uid: nextUid++,
     route: markRaw(route),
@@ -185,7 +195,7 @@ function show(page: PageInstance | undefined): void {
       if (page.scroller) page.scroller.scrollTop = page.scrollTop
     })
   fire(page, 'show')
-  documentTitle(page.title)
+  afterPaint(titleOfTop)
 }
 
 function unload(page: PageInstance): void {
@@ -198,6 +208,10 @@ export function pageMounted(page: PageInstance, scroller: HTMLElement | null): v
   page.scroller = scroller
   if (page.loaded || !state.pages.includes(page)) return
   page.loaded = true
+  if (page.route.path !== state.config?.entry) {
+    launched = true
+    firstPageMounted()
+  }
   fire(page, 'load', { ...page.query })
   if (topPage() === page) show(page)
   void nextTick(() => fire(page, 'ready'))

@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { usePageInstance } from '../navigation/hooks'
 import { livePages, onStackChange, topPage, type PageInstance } from '../navigation/stack'
+import { loadDialogBox } from './dialogBox'
 
 export interface ModalOptions {
   title?: string
@@ -41,6 +42,7 @@ export function showModal(options: ModalOptions, owner?: PageInstance | number |
     // a dialog of a page that has closed is never shown
     if (uid !== null && !livePages().some((p) => p.uid === uid)) return
     queue.entries = [...queue.entries, { id: ++lastId, owner: uid, options, settle }]
+    void loadDialogBox()
   })
 }
 

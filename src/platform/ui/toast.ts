@@ -1,9 +1,6 @@
 import { shallowRef } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
-import { overlayTarget } from './overlay'
 import 'vant/es/toast/style'
-
-allowMultipleToast(true)
+import { preloadWhenIdle } from '../idle'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -14,46 +11,62 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-type ToastHandle = ReturnType<typeof vantToast>
+type ToastView = typeof import('./toastView')
 
-let lastToast: ToastHandle | null = null
+let view: ToastView | null = null
+let loading: Promise<void> | null = null
+/** What was asked before the toast's code came, in order. */
+const waiting: ((v: ToastView) => void)[] = []
+
+/** Fetches the toast's code once; a failed fetch is tried again by the next call. */
+export function loadToast(): Promise<void> {
+  loading ??= import('./toastView').then(
+    (m) => {
+      view = m
+      for (const step of waiting.splice(0)) step(m)
+    },
+    (e: unknown) => {
+      // nothing asked so far has shown, so nothing of it is left to hide
+      loading = null
+      waiting.length = 0
+      console.error('[toast] could not load the toast', e)
+    },
+  )
+  return loading
+}
+
+preloadWhenIdle(loadToast)
+
+/** Runs a step on the toast at once when its code is here, else as soon as it comes. */
+function onView(step: (v: ToastView) => void): void {
+  if (view) return step(view)
+  waiting.push(step)
+  void loadToast()
+}
+
+/** Whether the mask is asked for; reactive, so a view can step aside while it shows. */
+const masked = shallowRef(false)
 
 export function showToast(options: ToastOptions | string): void {
-  const o = typeof options === 'string' ? { title: options } : options
-  lastToast?.close()
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  lastToast = vantToast({
-    type,
-    message: o.title,
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    teleport: overlayTarget(),
-  })
+  onView((v) => v.showToast(options))
 }
 
 export function hideToast(): void {
-  lastToast?.close()
-  lastToast = null
+  onView((v) => v.hideToast())
 }
-
-const mask = shallowRef<ToastHandle | null>(null)
 
 /** The one app-wide modal loading mask; it blocks touches while it shows. */
 export function showLoading(options: { title?: string } = {}): void {
-  const message = options.title ?? '加载中...'
-  if (mask.value) {
-    mask.value.message = message
-    return
-  }
-  mask.value = showLoadingToast({ message, forbidClick: true, duration: 0, teleport: overlayTarget() })
+  masked.value = true
+  onView((v) => v.showLoading(options))
 }
 
 export function hideLoading(): void {
-  mask.value?.close()
-  mask.value = null
+  masked.value = false
+  onView((v) => v.hideLoading())
 }
 
 /** Whether the loading mask shows; read inside a computed or a template, it follows the mask. */
 export function isLoadingShown(): boolean {
-  return mask.value !== null
+  return masked.value
 }

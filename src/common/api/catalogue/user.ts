@@ -3,7 +3,7 @@ import type { PointsLogEntry } from '../types/points'
 import type { UserCoupon } from '../types/coupon'
 import type { ApiData, ApiResult, Unread } from '../types/envelope'
 import type { OrderWithRefund, RefundableOrder } from '../types/afterSales'
-import type { BindMobileAnswer, UserProfile } from '../types/user'
+import type { BindMobileAnswer } from '../types/user'
 import { defineOperation, defineOperationForms } from '../operation'
 import type { CollectGroup } from '../types/questionBank'
 import type { CollectedQuestion, UserNote } from '../types/notes'
@@ -34,8 +34,6 @@ export const userIncomeIndex = defineOperation<IncomeSummary>('/user/incomeIndex
 export const userReceiveCoupon = defineOperation<Unread>('/user/receiveCoupon', { auth: true, loadingTime: 1000 })
 export const userCodeLog = defineOperation<RedeemRecord[]>('/user/codeLog', { auth: true, loadingTime: 2000 })
 export const userBindMobile = defineOperation<BindMobileAnswer>('/user/bindMobile', { auth: true, loadingTime: 2000 })
-export const userPersonalTalentData = defineOperation<UserProfile>('/user/personalTalentData', { auth: true, loadingTime: 1000 })
-export const userBindPushClientid = defineOperation<Unread>('/user/bindPushClientid', { auth: true, loadingTime: 2000 })
 export const userReceiveGift = defineOperation<Unread>('/user/receiveGift', { auth: true, loadingTime: 1000 })
 export const userEditCollect = defineOperation<Unread>('/user/editCollect', { auth: true, loadingTime: 1000 })
 export const userIncomeWithdrawal = defineOperation<Unread>('/user/incomeWithdrawal', { auth: true, loadingTime: 1000 })

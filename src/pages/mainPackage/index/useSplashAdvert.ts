@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { reLaunch, setStorageSync, switchTab, takeLaunchUrl } from '@/platform'
-import { indexAdvertScreen, indexOpenScreen } from '@/common/api'
+import { reLaunch, setStorageSync, switchTab } from '@/platform'
+import { indexOpenScreen } from '@/common/api/catalogue/launch'
 import type { Advert } from '@/common/api/types'
 import { useCountdown } from '@/common/hooks/useCountdown'
 import { routeOf } from '@/common/routes'
@@ -8,17 +8,12 @@ import { StorageKey } from '@/common/storageKeys'
 import { openLink } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { useGlobalStore } from '@/stores/globalStore'
+import type { SplashRoad } from './useSplash'
 
 /** Seconds the skip button counts down from. */
 export const SPLASH_SECONDS = 3
-/** Without an advert, the entry page goes home this long after the answer. */
-export const NO_ADVERT_DELAY = 200
 
 const TAB_LINKS: readonly string[] = [Page.ShopCenterPage, Page.InformationCenterPage, Page.MemberCenterPage]
-
-function isAdvert(v: unknown): v is Advert {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && !!(v as Advert).img
-}
 
 /**
  * Opens the page a launch advert links to. Only routes of the route table are
@@ -38,100 +33,52 @@ export function openAdvertPage(advert: Advert): boolean {
 }
 
 /**
- * The entry page's splash: the shop's launch advert with its skip countdown,
- * then home, or the page that the address the app was opened on names (a link
- * into the app, a reload). Whenever it cannot go on (no advert, a failed request
- * or tap report, an advert without a page, a return from the advert's page) it goes home.
+ * The launch advert on the entry page: its picture with the skip countdown,
+ * then home; a tap reports it and opens the page it links to. Whenever it
+ * cannot go on (a failed tap report, an advert without a page, a return from
+ * the advert's page) it goes home.
  */
-export function useSplashAdvert() {
+export function useSplashAdvert(advert: Advert, road: SplashRoad) {
   const global = useGlobalStore()
-  // the address the app was opened on: a link into the app, or a reload
-  const address = takeLaunchUrl()
-  const advert = ref<Advert | null>(null)
-  const img = ref('')
-  const showSkip = ref(false)
+  const showSkip = ref(true)
   // 3, 2, 1 and 0 show a second each; the tick after 0 goes home
-  const countdown = useCountdown({ clock: 'ticks', end: 'belowZero', onZero: goHome })
-  countdown.reset(SPLASH_SECONDS)
-  let pending: ReturnType<typeof setTimeout> | undefined
+  const countdown = useCountdown({ clock: 'ticks', end: 'belowZero', onZero: () => road.goHome() })
+  countdown.start({ seconds: SPLASH_SECONDS })
   let tapping = false
   let openedAbove = false
-  let gone = false
 
-  function stopCountdown(): void {
+  /** Stops the countdown: the splash has ended or the advert was tapped. */
+  function stop(): void {
     countdown.stop()
     showSkip.value = false
   }
 
-  /** Ends the splash: no timer fires and no late answer acts after this (the page has gone or is going home). */
-  function dispose(): void {
-    gone = true
-    stopCountdown()
-    clearTimeout(pending)
-    pending = undefined
-  }
-
-  function goHome(): void {
-    if (gone) return
-    dispose()
-    if (!address) {
-      void global.goHome()
-      return
-    }
-    // the code that opens a linked page loads only for an address that may name one
-    void import('@/common/utils/launchTarget').then(
-      (m) => m.openLaunchPage(address),
-      () => global.goHome(),
-    )
-  }
-
-  async function load(): Promise<void> {
-    let answer: unknown
-    try {
-      answer = await indexAdvertScreen({ m_id: global.mId })
-    } catch {
-      answer = undefined
-    }
-    if (gone) return
-    if (!isAdvert(answer)) {
-      pending = setTimeout(goHome, NO_ADVERT_DELAY)
-      return
-    }
-    advert.value = answer
-    img.value = answer.img
-    showSkip.value = true
-    countdown.start({ seconds: SPLASH_SECONDS })
-  }
-
-  function skip(): void {
-    goHome()
-  }
-
   async function tap(): Promise<void> {
-    const ad = advert.value
-    if (!ad || tapping || gone) return
+    if (tapping || road.gone) return
     tapping = true
-    stopCountdown()
+    stop()
     countdown.reset(0)
     let reported: unknown
     try {
-      reported = await indexOpenScreen({ m_id: global.mId, screen_id: ad.id })
+      reported = await indexOpenScreen({ m_id: global.mId, screen_id: advert.id })
     } catch {
-      goHome()
+      road.goHome()
       return
     } finally {
       tapping = false
     }
     // a `false` report: the client is already taking the user to an error page
-    if (gone || reported === false) return
-    if (openAdvertPage(ad)) openedAbove = true
-    else goHome()
+    if (road.gone || reported === false) return
+    if (openAdvertPage(advert)) openedAbove = true
+    else road.goHome()
   }
 
   /** Back on the entry page from a page the advert opened above it: nothing is left to show, so home. */
   function resume(): void {
-    if (openedAbove) goHome()
+    if (openedAbove) road.goHome()
   }
 
-  return { advert, img, showSkip, secondsLeft: countdown.seconds, load, skip, tap, resume, dispose }
+  return { img: advert.img, showSkip, secondsLeft: countdown.seconds, tap, resume, stop }
 }
+
+export type SplashAdvert = ReturnType<typeof useSplashAdvert>

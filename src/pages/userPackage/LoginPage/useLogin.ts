@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { getCurrentPages, getStorageSync, onBackPress, quitApp, showModal, showToast, socialLogin } from '@/platform'
-import { loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api'
+// by its area, not the barrel: the start fetches sign-in at once and takes these operations along
+import { loginAppLogin, loginCommondologin, loginSendCode } from '@/common/api/catalogue/login'
 import { isResult, type ApiResult, type SignIn } from '@/common/api/types'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
 import { StorageKey } from '@/common/storageKeys'

@@ -3,7 +3,8 @@ import { getStorageSync, navigateTo, reLaunch, setStorageSync, switchTab, takeLa
 import type { Advert } from '@/common/api/types'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
-import { openAdvertPage, useSplashAdvert } from '@/pages/mainPackage/index/useSplashAdvert'
+import { useSplash } from '@/pages/mainPackage/index/useSplash'
+import { openAdvertPage } from '@/pages/mainPackage/index/useSplashAdvert'
 import { deferred, envelope, fakeBackend } from '../../../common/api/fakeBackend'
 import { freshApp } from '../../../stores/session'
 
@@ -72,7 +73,7 @@ describe('splash', () => {
   beforeEach(() => vi.useFakeTimers())
 
   it('without an advert goes home 200 ms after the answer', async () => {
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await vi.advanceTimersByTimeAsync(199)
     expect(reLaunch).not.toHaveBeenCalled()
@@ -83,7 +84,7 @@ describe('splash', () => {
 
   it('also goes home when the advert request fails', async () => {
     backend.handlers['/index/advertScreen'] = () => envelope(400, null, 'x')
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await vi.advanceTimersByTimeAsync(200)
     expect(reLaunch).toHaveBeenCalledWith(HOME)
@@ -91,7 +92,7 @@ describe('splash', () => {
 
   it('counts 3 to 0 once a second and goes home one second after 0', async () => {
     backend.handlers['/index/advertScreen'] = () => advert(STUDY)
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     const seen = [s.secondsLeft.value]
     for (let i = 0; i < 3; i++) {
@@ -109,7 +110,7 @@ describe('splash', () => {
 
   it('skip goes home at once and the countdown never fires again', async () => {
     backend.handlers['/index/advertScreen'] = () => advert(STUDY)
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await vi.advanceTimersByTimeAsync(1000)
     s.skip()
@@ -121,7 +122,7 @@ describe('splash', () => {
 
   it('a tap reports the advert before opening its page; a double tap reports once', async () => {
     backend.handlers['/index/advertScreen'] = () => advert(STUDY, 15)
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await Promise.all([s.tap(), s.tap()])
     expect(backend.calls.filter((c) => c.path === '/index/openScreen').map((c) => c.body)).toEqual([{ m_id: 1001, screen_id: 21 }])
@@ -138,7 +139,7 @@ describe('splash', () => {
   ])('goes home when %s', async (_name, report, ad) => {
     backend.handlers['/index/advertScreen'] = () => ad
     backend.handlers['/index/openScreen'] = report
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await s.tap()
     expect(reLaunch).toHaveBeenCalledWith(HOME)
@@ -147,7 +148,7 @@ describe('splash', () => {
   it('opens nothing when the tap report yields no result (the shop is being set up)', async () => {
     backend.handlers['/index/advertScreen'] = () => advert(COURSES, 0, 3)
     backend.handlers['/index/openScreen'] = () => envelope(432, null, '')
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await s.tap()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -161,7 +162,7 @@ describe('splash', () => {
   ])('an answer with %s that comes after the page has gone (start-up failed onto an error page) goes nowhere', async (_name, answer) => {
     const late = deferred<unknown>()
     backend.handlers['/index/advertScreen'] = () => late.promise
-    const s = useSplashAdvert()
+    const s = useSplash()
     const loading = s.load()
     s.dispose()
     late.resolve(answer())
@@ -175,7 +176,7 @@ describe('splash', () => {
     const address = '/pages/shopPackage/ShopDetailPage/ShopDetailPage?id=301'
     vi.mocked(takeLaunchUrl).mockReturnValueOnce(address)
     backend.handlers['/index/advertScreen'] = () => advert(STUDY)
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     await vi.advanceTimersByTimeAsync(3999)
     expect(launch.openLaunchPage).not.toHaveBeenCalled()
@@ -186,7 +187,7 @@ describe('splash', () => {
 
   it('goes home when the user comes back from the page the advert opened above it', async () => {
     backend.handlers['/index/advertScreen'] = () => advert(COURSES, 0, 3)
-    const s = useSplashAdvert()
+    const s = useSplash()
     await s.load()
     s.resume()
     expect(reLaunch).not.toHaveBeenCalled()
