@@ -10,13 +10,12 @@ import { useUserStore } from '@/stores/userStore'
 import './tokens.css'
 import './app.css'
 
-// a link into the app or a reload: the address names the page to open after start-up
-const opensAddress = location.hash.length > 1
 const app = createApp(App)
 app.use(createPinia())
 const user = useUserStore()
 installHttpClient(app, { token: () => user.token, logout: () => user.logout() })
-installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, resolvePage })
+// a link into the app or a reload: the address names the page to open after start-up
+const opensAddress = installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, resolvePage }) !== ''
 // signed out, the entry page goes on to sign-in: that page's code loads while the start-up runs; signed in,
 // or opened on an address, it goes on to a tab page or the linked page, whose loaders come with the other routes'
 const signedIn = !!getStorageSync(StorageKey.token)

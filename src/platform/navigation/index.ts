@@ -47,15 +47,18 @@ export function takeLaunchUrl(): string {
 /**
  * Installs the page runtime: the route table, the first page (always the entry
  * route, whatever the address bar held), browser history and app visibility.
+ * Returns the page url the app was opened on, as `takeLaunchUrl` hands it out.
  */
-export function installRuntime(config: RuntimeConfig, options: { history?: boolean } = {}): void {
-  launchedOn = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+export function installRuntime(config: RuntimeConfig, options: { history?: boolean } = {}): string {
+  const address = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  launchedOn = address
   configureRuntime(config)
   reLaunch(`/${config.entry}`)
   if (options.history !== false) installHistory()
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
   }
+  return address
 }
 
 /**
