@@ -14,10 +14,22 @@ const waiting: Load[] = [
   () => import('./upload'),
 ]
 let painted = false
+/** Fetching ahead waits for an idle moment 2 s at most, or 0.2 s where the browser cannot tell. */
+const FETCH_LIMIT = 2000
+const FETCH_FALLBACK = 200
 
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
-  else setTimeout(fn, 200)
+/**
+ * Runs `fn` once the browser is idle, within `limit` ms at most; where it
+ * cannot tell when it is idle, after `fallback` ms.
+ */
+function whenIdle(fn: () => void, limit: number, fallback: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: limit })
+  else setTimeout(fn, fallback)
+}
+
+/** Runs `fn` after the next paint, once the browser is idle (see `whenIdle`); callers check that frames exist. */
+export function idleAfterPaint(fn: () => void, limit: number, fallback: number): void {
+  requestAnimationFrame(() => whenIdle(fn, limit, fallback))
 }
 
 function fetchAll(loads: Load[]): void {
@@ -27,7 +39,7 @@ function fetchAll(loads: Load[]): void {
 
 /** Adds code to fetch once the launch's first page has painted and the browser is idle. */
 export function preloadWhenIdle(...loads: Load[]): void {
-  if (painted) whenIdle(() => fetchAll(loads))
+  if (painted) whenIdle(() => fetchAll(loads), FETCH_LIMIT, FETCH_FALLBACK)
   else waiting.push(...loads)
 }
 
@@ -35,5 +47,5 @@ export function preloadWhenIdle(...loads: Load[]): void {
 export function firstPageMounted(): void {
   if (painted || typeof requestAnimationFrame !== 'function') return
   painted = true
-  requestAnimationFrame(() => whenIdle(() => fetchAll(waiting.splice(0))))
+  idleAfterPaint(() => fetchAll(waiting.splice(0)), FETCH_LIMIT, FETCH_FALLBACK)
 }

@@ -1,3 +1,5 @@
+import { idleAfterPaint } from '../idle'
+
 const pending = new Set<() => void>()
 
 /**
@@ -15,8 +17,5 @@ export function afterPaint(fn: () => void): void {
     pending.delete(fn)
     fn()
   }
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 })
-    else setTimeout(run)
-  })
+  idleAfterPaint(run, 100, 0)
 }
