@@ -1,20 +1,13 @@
-import type { PageLoader } from '@/platform'
+import { loadOnce, type PageLoader } from '@/platform'
 import { laterLoaders, pageLoaders } from 'virtual:page-registry'
 
 type Loaders = Readonly<Record<string, PageLoader>>
 
 /** The loaders that come with the start: the entry page, sign-in and the error pages. */
 const atStart: Loaders = pageLoaders
-let later: Promise<Loaders> | null = null
 
 /** The loaders of every other route, fetched once; a failed fetch is tried again by the next call. */
-export function loadLaterRoutes(): Promise<Loaders> {
-  later ??= laterLoaders().catch((e: unknown) => {
-    later = null
-    throw e
-  })
-  return later
-}
+export const loadLaterRoutes: () => Promise<Loaders> = loadOnce(laterLoaders)
 
 const noPage = (path: string): PageLoader => () => Promise.reject(new Error(`no page file for route ${path}`))
 

@@ -37,6 +37,24 @@ function fetchAll(loads: Load[]): void {
   for (const load of loads) void load().catch(() => undefined)
 }
 
+const rethrow = (e: unknown): never => {
+  throw e
+}
+
+/**
+ * `load` made to run once: every call gets the promise of the first, except
+ * after a failure, which is forgotten so that the next call tries again.
+ * `failed` settles the calls of the failed try (by default they fail with it).
+ */
+export function loadOnce<T>(load: () => Promise<T>, failed: (e: unknown) => T = rethrow): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null
+      return failed(e)
+    }))
+}
+
 /** Adds code to fetch once the launch's first page has painted and the browser is idle. */
 export function preloadWhenIdle(...loads: Load[]): void {
   if (painted) whenIdle(() => fetchAll(loads), FETCH_LIMIT, FETCH_FALLBACK)

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import 'vant/es/toast/style'
-import { preloadWhenIdle } from '../idle'
+import { loadOnce, preloadWhenIdle } from '../idle'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -14,26 +14,22 @@ export interface ToastOptions {
 type ToastView = typeof import('./toastView')
 
 let view: ToastView | null = null
-let loading: Promise<void> | null = null
 /** What was asked before the toast's code came, in order. */
 const waiting: ((v: ToastView) => void)[] = []
 
 /** Fetches the toast's code once; a failed fetch is tried again by the next call. */
-export function loadToast(): Promise<void> {
-  loading ??= import('./toastView').then(
-    (m) => {
+export const loadToast = loadOnce(
+  () =>
+    import('./toastView').then((m) => {
       view = m
       for (const step of waiting.splice(0)) step(m)
-    },
-    (e: unknown) => {
-      // nothing asked so far has shown, so nothing of it is left to hide
-      loading = null
-      waiting.length = 0
-      console.error('[toast] could not load the toast', e)
-    },
-  )
-  return loading
-}
+    }),
+  (e) => {
+    // nothing asked so far has shown, so nothing of it is left to hide
+    waiting.length = 0
+    console.error('[toast] could not load the toast', e)
+  },
+)
 
 preloadWhenIdle(loadToast)
 
