@@ -7,5 +7,5 @@ import { redactForLog } from './redact'
  */
 export function logAnswer(config: unknown, answer: unknown): void {
   if (!import.meta.env.DEV || import.meta.env.MODE === 'test') return
-  console.log('at common/api/install:77', redactForLog(config), redactForLog(answer))
+  console.log('at common/api/requestLog', redactForLog(config), redactForLog(answer))
 }

@@ -269,7 +269,7 @@ describe('answer log', () => {
     await signIn()
     expect(log).toHaveBeenCalledTimes(1)
     const [tag, ...rest] = log.mock.calls[0]
-    expect(tag).toBe('at common/api/install:77')
+    expect(tag).toBe('at common/api/requestLog')
     const text = JSON.stringify(rest)
     for (const hidden of ['tk-secret-1', 'tk-new-2', 'S3', '246810', 'pw-1', 'sg-1', 'st-1', '13800138000', '小满', '1996-05-12', '310101199605120000'])
       expect(text).not.toContain(hidden)
