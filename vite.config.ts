@@ -7,7 +7,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { pageRegistry } from './build/pageRegistry.ts'
 import { startChunks, type LaterCode } from './build/startChunks.ts'
 import { vantLayers } from './build/vantLayers.ts'
-import { ENTRY_ROUTE, Page } from './src/common/routes.ts'
+import { ENTRY_ROUTE, ERROR_PAGES, Page } from './src/common/routes.ts'
 
 const CATALOGUE = /[\\/]src[\\/]common[\\/]api[\\/](index\.ts$|catalogue[\\/])/
 
@@ -42,7 +42,7 @@ export default defineConfig({
     start.plugin,
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // a launch opens the entry page, then sign-in or an error page before any other
-    pageRegistry(srcDir, { eager: [ENTRY_ROUTE], atStart: [Page.H5LoginPage, Page.ErrorPage, Page.ErrorPage2, Page.ErrorPage3].map((p) => p.slice(1)) }),
+    pageRegistry(srcDir, { eager: [ENTRY_ROUTE], atStart: [Page.H5LoginPage, ...ERROR_PAGES].map((p) => p.slice(1)) }),
   ],
   // every component here is written with setup: Vue's options API is left out of the build
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -146,6 +146,9 @@ export const Page = Object.freeze(
 /** The route on which the app starts. */
 export const ENTRY_ROUTE: RoutePath = 'pages/mainPackage/index/index'
 
+/** Where an app-wide failure ends. */
+export const ERROR_PAGES: readonly string[] = [Page.ErrorPage, Page.ErrorPage2, Page.ErrorPage3]
+
 /** The five tab routes, in the order of the platform's tab list. */
 export const TAB_ROUTES: readonly string[] = ROUTES.filter((r) => r.tab !== null)
   .sort((a, b) => (a.tab ?? 0) - (b.tab ?? 0))

@@ -1,5 +1,5 @@
 import { formatPageUrl, getCurrentPages, navigateTo, parsePageUrl, reLaunch } from '@/platform'
-import { ENTRY_ROUTE, Page, routeOf, TAB_ROUTES } from '@/common/routes'
+import { ENTRY_ROUTE, ERROR_PAGES, routeOf, TAB_ROUTES } from '@/common/routes'
 import { startedUp, useGlobalStore } from '@/stores/globalStore'
 import { profileSettled, useUserStore } from '@/stores/userStore'
 
@@ -11,13 +11,11 @@ export interface LaunchTarget {
   tab: boolean
 }
 
-/** Where an app-wide failure ends: a reload of one of them is a fresh start. */
-const ERROR_PAGES: readonly string[] = [Page.ErrorPage, Page.ErrorPage2, Page.ErrorPage3]
-
 /**
  * What a launch opens after start-up for the address it was opened on: the
  * page of the table it names, with its query as it came; nothing (home, as
- * on any launch) for an address naming no route, the entry page or an error page.
+ * on any launch) for an address naming no route, the entry page or an error
+ * page (a reload of one of them is a fresh start).
  */
 export function launchTarget(address: string): LaunchTarget | null {
   const { path, query } = parsePageUrl(address)
