@@ -21,7 +21,8 @@ export const productList = defineOperation<ProductSummary[]>('/product/list', { 
 export const productCategory = defineOperation<ProductCategory[]>('/product/category', { auth: false, loadingTime: 1000 })
 export const productDetail = defineOperation<ProductDetail>('/product/detail', { auth: false, loadingTime: 1000 })
 export const productRecommend = defineOperation<ProductSummary[]>('/product/recommend', { auth: false, loadingTime: 1000 })
-export const productRecommendGuess = defineOperation<ProductSummary[]>('/product/recommend', { auth: false, loadingTime: 1000 })
+/** The "猜你喜欢" blocks ask the same operation under their own name. */
+export const productRecommendGuess = productRecommend
 export const productCourseCata = defineOperation<CourseChapter[]>('/product/courseCata', { auth: false, loadingTime: 1000 })
 export const productSourceList = defineOperationForms<SourceListForms>('/product/sourceList', { auth: false, loadingTime: 1000 })
 export const productClassCourse = defineOperation<ClassContentRow[]>('/product/classCourse', { auth: true, loadingTime: 1000 })
