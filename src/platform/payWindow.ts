@@ -8,7 +8,6 @@
  */
 import { showPaymentLayer } from './ui/paymentLayer'
 
-
 /** What a cashier posts to the window that opened it. */
 export interface CashierMessage {
   source: 'veltaro-cashier'

@@ -1,4 +1,4 @@
-/** Code tables shared by the navigation helpers, the tab bar and the pop-up adverts. */
+/** Code tables: the server's codes by name (product types, tab pages, adverts, sorting, orders, coupons, points, access), for the pages that use them. */
 
 // the navigation types live apart: opening a page needs them at start, the tables below only later
 export { NavigationType, isNavigationType } from './navigationType'
