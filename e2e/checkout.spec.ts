@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
-import { paymentLayer } from './support/cashier'
+import { choosePayMethod, paymentLayer } from './support/cashier'
 import { tapAt } from './support/touch'
 import { allAnswered } from './support/settled'
 
@@ -17,10 +17,9 @@ const order = (page: Page) => topPage(page, ORDER)
 const sheet = (page: Page) => page.locator('.payment-popup:visible')
 const total = (page: Page) => order(page).locator('[data-test="order-total"]')
 
-async function payWith(page: Page, method: string): Promise<void> {
+async function payWith(page: Page, method: 'yue' | 'ali'): Promise<void> {
   await order(page).locator('[data-test="pay-bar-action"]').tap()
-  await sheet(page).locator(`.payment-popup__row[data-method="${method}"]`).tap()
-  await sheet(page).getByText('立即支付').tap()
+  await choosePayMethod(page, method)
 }
 
 const balance = async (page: Page, url: string) =>

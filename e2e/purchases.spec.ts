@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackOp, topRoute } from './support/fixtures'
 import { openSignedIn, topPage } from './support/examPages'
+import { choosePayMethod } from './support/cashier'
 
 /**
  * Purchases on the demo shop from the detail page or the cart to the
@@ -22,9 +23,7 @@ const order = (page: Page) => topPage(page, ORDER)
 /** Pays the order on the confirmation from the balance and waits for the result page. */
 async function payFromBalance(page: Page): Promise<void> {
   await order(page).locator('[data-test="pay-bar-action"]').tap()
-  const sheet = page.locator('.payment-popup:visible')
-  await sheet.locator('.payment-popup__row[data-method="yue"]').tap()
-  await sheet.getByText('立即支付').tap()
+  await choosePayMethod(page, 'yue')
   await expect(topPage(page, SUCCESS).getByText('支付成功')).toBeVisible()
 }
 
