@@ -1,7 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../../demo-server/src/app'
-import { resetState } from '../../demo-server/src/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../support/demoServer'
 
 interface Row {
   id: number
@@ -13,16 +11,9 @@ interface Row {
   sub_cate_id: number
 }
 
-let app: Hono
-beforeAll(async () => {
-  app = await createServerApp({ testMode: true })
-})
-beforeEach(() => resetState())
-
-async function post<T>(path: string, body: unknown = {}): Promise<T> {
-  const res = await app.request(path, { method: 'POST', body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
+const serve = useDemoServer()
+/** The answer's data, asked signed out. */
+const post = async <T>(path: string, body: Record<string, unknown> = {}): Promise<T> => (await serve<T>(path, body, null)).data
 const list = (body: Record<string, unknown>) => post<Row[]>('/product/list', { page: 1, limit: 10, ...body })
 
 describe('the demo catalogue', () => {

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from '../../demo-server/src/app'
 import { resetState } from '../../demo-server/src/state'
+import { settleAtCashier } from '../support/demoServer'
 
 let app: Hono
 beforeAll(async () => {
@@ -60,8 +61,7 @@ describe('the state actions', () => {
     expect((await post('/order/payAgainOrder', { orderid: 20004, pay_type: 'ali', isgzh: 0 })).msg).toBe('订单状态已变更')
     const paying = (await post('/order/payAgainOrder', { orderid: 20005, pay_type: 'wx', isgzh: 0 })).data as { pay_status: string; payment: string }
     expect(paying.pay_status).toBe('paying')
-    const ticket = new URL(paying.payment).searchParams
-    await post('/sandbox/cashierSettle', { ticket: ticket.get('ticket'), token: ticket.get('token'), outcome: 'paid' })
+    await settleAtCashier(post, paying.payment)
     expect((await detail(20005)).status).toBe(4)
   })
 

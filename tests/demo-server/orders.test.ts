@@ -1,19 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../../demo-server/src/app'
-import { resetState } from '../../demo-server/src/state'
+import { describe, expect, it } from 'vitest'
 import { cents, centsOf, rateOf, yuan } from '../../demo-server/src/money'
+import { settleAtCashier, useDemoServer } from '../support/demoServer'
 
-let app: Hono
-beforeAll(async () => {
-  app = await createServerApp({ testMode: true })
-})
-beforeEach(() => resetState())
-
-async function post(path: string, body: Record<string, unknown> = {}) {
-  const res = await app.request(path, { method: 'POST', headers: { authorization: 'demo-token-10001' }, body: JSON.stringify(body) })
-  return (await res.json()) as { status: number; msg: string; data: Record<string, unknown> }
-}
+const serve = useDemoServer()
+const post = (path: string, body: Record<string, unknown> = {}) => serve<Record<string, unknown>>(path, body)
 
 const LIVE = { attr_id: 6011, product_id: 601, number: 1, type: 'normal', level_id: 0, card_id: 0, valid_date: '' }
 
@@ -61,9 +51,8 @@ describe('order preview and creation', () => {
     const paying = await post('/order/create', { ...LIVE, pay_type: 'ali' })
     const address = new URL(String(paying.data.payment))
     expect([paying.data.pay_status, address.pathname]).toEqual(['paying', '/sandbox/cashier'])
-    const ticket = { ticket: address.searchParams.get('ticket'), token: address.searchParams.get('token') }
-    expect((await post('/sandbox/cashierSettle', { ...ticket, outcome: 'paid' })).data).toEqual({ status: 'paid' })
-    expect((await post('/sandbox/cashierSettle', { ...ticket, outcome: 'paid' })).msg).toBe('订单已失效')
+    expect((await settleAtCashier(post, address.href)).data).toEqual({ status: 'paid' })
+    expect((await settleAtCashier(post, address.href)).msg).toBe('订单已失效')
     const orders = (await post('/__test/orders')).data as unknown as { id: number; status: number; gifts: unknown[] }[]
     expect(orders.slice(-2).map((o) => [o.id, o.status, o.gifts.length])).toEqual([[first, 4, 2], [first + 1, 4, 2]])
   })

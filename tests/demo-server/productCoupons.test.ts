@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from '../../demo-server/src/app'
 import { resetState } from '../../demo-server/src/state'
+import { settleAtCashier } from '../support/demoServer'
 
 let app: Hono
 beforeAll(async () => {
@@ -65,10 +66,9 @@ describe('the demo product coupons', () => {
   })
 
   it('at the cashier: issued once paid, never when cancelled', async () => {
-    const settle = async (pay_type: string, outcome: string) => {
+    const settle = async (pay_type: string, outcome: 'paid' | 'cancelled') => {
       const { data } = await order(64, pay_type)
-      const q = new URL(data.payment).searchParams
-      await post('/sandbox/cashierSettle', { ticket: Number(q.get('ticket')), token: q.get('token'), outcome })
+      await settleAtCashier(post, data.payment, outcome)
     }
     await settle('ali', 'cancelled')
     expect(await issued()).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../support/demoServer'
+import { settleAtCashier, useDemoServer } from '../support/demoServer'
 
 const post = useDemoServer()
 
@@ -14,11 +14,6 @@ const orders = async () => (await post<Order[]>('/__test/orders')).data
 const lastOrder = async () => (await orders()).at(-1)!
 const beforeShipping = (b: Breakdown | Order) => ('payAmount' in b ? Number(b.payAmount) - Number(b.shippingFee) : Number(b.pay_price) - Number(b.shipping_fee)).toFixed(2)
 
-/** Pays through the sandbox cashier, as its "确认支付" does. */
-async function payAtCashier(payment: string) {
-  const q = new URL(payment).searchParams
-  return post('/sandbox/cashierSettle', { ticket: Number(q.get('ticket')), token: q.get('token'), outcome: 'paid' })
-}
 
 describe('one price on every screen', () => {
   it.each([
@@ -72,8 +67,8 @@ describe('paying grants what was bought, once', () => {
 
     const paying = (await post<{ payment: string }>('/order/create', { product_id: 301, attr_id: 3012, number: 1, coupon_id: 70001, type: 'normal', pay_type: 'wx' })).data
     expect((await detail()).power).toBe(0)
-    expect((await payAtCashier(paying.payment)).data).toEqual({ status: 'paid' })
-    expect((await payAtCashier(paying.payment)).msg).toBe('订单已失效')
+    expect((await settleAtCashier(post, paying.payment)).data).toEqual({ status: 'paid' })
+    expect((await settleAtCashier(post, paying.payment)).msg).toBe('订单已失效')
     const order = await lastOrder()
     expect((await post('/__test/payOrder', { id: order.id })).data).toBe(false)
 

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from '../../demo-server/src/app'
 import { resetState } from '../../demo-server/src/state'
+import { settleAtCashier } from '../support/demoServer'
 
 let app: Hono
 beforeAll(async () => {
@@ -19,8 +20,7 @@ const balance = async () => (await post('/wallet/myWallet')).data.user_money
 describe('demo recharges', () => {
   it('raise the balance once the cashier has paid them, however often it reports', async () => {
     const { data } = await post('/wallet/createOrder', { m_id: 1001, price: '12.5', share_id: 0, pay_type: 'wx', isgzh: 0, isIos: false })
-    const q = new URL(data.payment).searchParams
-    const settle = (outcome: string) => post('/sandbox/cashierSettle', { ticket: Number(q.get('ticket')), token: q.get('token'), outcome })
+    const settle = (outcome: 'paid' | 'cancelled') => settleAtCashier(post, data.payment, outcome)
     expect(await balance()).toBe('268.50')
     expect((await settle('paid')).data).toEqual({ status: 'paid' })
     expect((await settle('paid')).msg).toBe('订单已失效')
@@ -30,8 +30,7 @@ describe('demo recharges', () => {
 
   it('leave the balance as it was when the cashier cancels', async () => {
     const { data } = await post('/wallet/createOrder', { m_id: 1001, price: '100.00', share_id: 0, pay_type: 'ali', isgzh: 0, is_ios: false })
-    const q = new URL(data.payment).searchParams
-    await post('/sandbox/cashierSettle', { ticket: Number(q.get('ticket')), token: q.get('token'), outcome: 'cancelled' })
+    await settleAtCashier(post, data.payment, 'cancelled')
     expect(await balance()).toBe('268.50')
   })
 

@@ -28,3 +28,9 @@ export function useDemoServer() {
     return (await res.json()) as Answer<T>
   }
 }
+
+/** Settles a payment at the sandbox cashier, as its "确认支付" (or "取消支付") does, through the file's `post`. */
+export function settleAtCashier<A>(post: (path: string, body: Record<string, unknown>) => Promise<A>, payment: string, outcome: 'paid' | 'cancelled' = 'paid'): Promise<A> {
+  const q = new URL(payment).searchParams
+  return post('/sandbox/cashierSettle', { ticket: Number(q.get('ticket')), token: q.get('token'), outcome })
+}
