@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, stackOp, stackRoutes, topRoute } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
 import { allAnswered } from './support/settled'
+import { PNG } from '../tests/fixtures/uploadFiles'
 
 const DETAIL = '/pages/userPackage/MyOrderDetailPage/MyOrderDetailPage'
 const REFUND = '/pages/userPackage/RefundPage/RefundPage'
@@ -13,12 +14,11 @@ const amount = (page: Page) => form(page).locator('[data-test="refund-amount"]')
 const tick = (page: Page, odId: number) => form(page).locator(`.goods[data-line="${odId}"] .van-checkbox`).tap()
 const submit = (page: Page) => form(page).locator('[data-test="refund-submit"]').tap()
 const picker = (page: Page) => page.locator('.van-picker:visible')
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function choosePicture(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await form(page).locator('[data-test="add-proof"]').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(PNG) })
 }
 
 /** Picks the entry of the open picker by its text and confirms it. */

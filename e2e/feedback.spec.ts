@@ -1,11 +1,11 @@
 import { test, expect, stackRoutes } from './support/fixtures'
 import { confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { PNG } from '../tests/fixtures/uploadFiles'
 
 const FORM = '/pages/userPackage/MyFeedbackPage/MyFeedformPage'
 const WRONG = '/pages/userPackage/MyFeedbackPage/MyFeedWrongPage'
 const MENU = '/pages/userPackage/MyFeedbackPage/MyFeedbackPage'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(PNG) })
 
 test('feedback is checked in order, then sent with its pictures joined by ","', async ({ page, server }) => {
   await openSignedIn(page, server.url, FORM)

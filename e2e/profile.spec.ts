@@ -1,9 +1,8 @@
 import { test, expect, stackRoutes } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { PNG } from '../tests/fixtures/uploadFiles'
 
 const PROFILE = '/pages/userPackage/MyUserInfo/MyUserInfo'
-/** A 1×1 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test('a new avatar is uploaded to the store at once and saved with the form; "编辑成功" goes back', async ({ page, server }) => {
   const saved = bodiesOf(page, '/user/userInfoEdit')
@@ -14,7 +13,7 @@ test('a new avatar is uploaded to the store at once and saved with the form; "�
 
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('更新头像').tap()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG) })
   const avatar = form.locator('.profile__avatar img')
   await expect(avatar).toHaveAttribute('src', /\/cos\/[\w-]+\/[0-9a-f]{32}\.png$/)
   const uploaded = (await avatar.getAttribute('src'))!
