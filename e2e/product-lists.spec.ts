@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, readStorage, seedStorage, stackOp, stackRoutes, topRoute, topAddress } from './support/fixtures'
 import { bodiesOf, openSignedIn } from './support/examPages'
-import { swipeUntil, verticalSwipe } from './support/touch'
+import { scrollingDone, swipeUntil, verticalSwipe } from './support/touch'
 import { allAnswered } from './support/settled'
 
 const COURSE = '/pages/mainPackage/CourseCenterPage/CourseCenterPage'
@@ -130,7 +130,7 @@ test.describe('the list frame', () => {
     await pageOne
     await expect(rowCards(page)).toHaveCount(10)
     // the scroll offset pulled back into range has been reported by now
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await scrollingDone(page)
     expect(lists.map((b) => b.page)).toEqual([1, 2, 3, 1])
     // standing at the end of the shorter page, a finger that scrolls back and on again reaches it
     await verticalSwipe(page, -300)
