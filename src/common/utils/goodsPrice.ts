@@ -2,8 +2,8 @@ import type { ProductSummary, SummaryCoupon } from '@/common/api/types'
 import { ProductType } from './codes'
 import { isPositiveAmount, isZeroAmount } from './money'
 
-/** The five goods cards; each has its own price rules. */
-export type GoodsCard = 'course' | 'goods' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'flashSale'
+/** The goods cards; each has its own price rules. */
+export type GoodsCard = 'course' | 'goods' | 'entity' | 'entityAct' | 'entity3' | 'common' | 'flashSale' | 'groups'
 
 /** The views that show a product's price: the goods cards, the home page's list modules and a class's content rows. */
 export type PricedView = GoodsCard | 'homeCourses' | 'homeGoods' | 'classContent'
@@ -23,6 +23,7 @@ const IOS_RULE: Record<PricedView, IosPriceRule | null> = {
   entity3: { shows: [goods], strict: false },
   common: { shows: [goodsDirect, course], strict: false },
   flashSale: { shows: [], strict: true },
+  groups: { shows: [goods], strict: false },
   homeCourses: { hides: [course, classes, questionBank], strict: true },
   homeGoods: { shows: [goods], strict: false },
   classContent: { shows: [goods], strict: false },

@@ -2,12 +2,16 @@ import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { NETWORK_TIMEOUT, showToast, uploadFile } from '@/platform'
+import { chooseImage } from '@/platform/media'
 import { storageBucket, storageEndpoint, storageKeyId, storageSecretKey } from '@/common/api/config'
 import { ApiError } from '@/common/api/errors'
 import { PICTURE_EXTENSION, PICTURE_HEAD_BYTES, pictureTypeOf, type PictureType } from './pictureType'
+import { showMessage } from './showFailure'
 
 export const MSG_UPLOAD_FAILED = '上传失败'
 export const MSG_NOT_PICTURE = '只能上传图片'
+/** The chooser's error number when the app may not read the album. */
+export const CHOOSER_NO_PERMISSION = 112
 
 /** Whole seconds since the Unix epoch, any fraction dropped. */
 export function toUnixSeconds(time: Date | number): number {
@@ -93,4 +97,20 @@ export async function uploadToObjectStorage(file: Blob, s: StorageSettings = set
   )
   if (res?.statusCode !== 204) throw new ApiError(MSG_UPLOAD_FAILED)
   return `${s.endpoint}/${key}`
+}
+
+/**
+ * Lets the user choose one picture, at a compressed size: the file, or null
+ * when none was chosen or the chooser failed. A failure that `noPermission`
+ * recognises says "权限不足，请联系系统管理员" on `owner`'s page; any other
+ * (the user cancelling, for one) says nothing.
+ */
+export async function chooseOnePicture(owner: number | undefined, noPermission: (e: unknown) => boolean): Promise<File | null> {
+  try {
+    const [file] = await chooseImage({ count: 1, compressed: true })
+    return file ?? null
+  } catch (e) {
+    if (noPermission(e)) void showMessage('权限不足，请联系系统管理员', '温馨提示', owner)
+    return null
+  }
 }

@@ -17,14 +17,11 @@ export const WEEK_TEXT = ['日', '一', '二', '三', '四', '五', '六'] as co
 /** Height of one row of the grid, rpx. */
 export const ROW_HEIGHT = 80
 
-/** A number below 10 with a leading "0". */
-export const formatNum = twoDigits
-
 /** "YYYY-MM-DD" of a cell or a date. */
 export const cellKey = (c: Pick<CalendarCell, 'year' | 'month' | 'date'>): string => `${c.year}-${c.month}-${c.date}`
-export const dayKey = (d: Date): string => `${d.getFullYear()}-${formatNum(d.getMonth() + 1)}-${formatNum(d.getDate())}`
+export const dayKey = (d: Date): string => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`
 /** "YYYY-MM" of a year and a month (1 to 12). */
-export const monthKey = (year: number, month: number): string => `${year}-${formatNum(month)}`
+export const monthKey = (year: number, month: number): string => `${year}-${twoDigits(month)}`
 
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
 
@@ -54,7 +51,7 @@ export function monthDay(year: number, month: number, weekstart = 0): CalendarCe
   const w = normalWeekstart(weekstart)
   const leading = first === w ? 0 : first > w ? first - w : 7 - w + first
   const trailing = 7 - ((leading + days) % 7)
-  const cell = (y: number, m: number, d: number, isCurM: boolean): CalendarCell => ({ year: y, month: formatNum(m), date: formatNum(d), isCurM })
+  const cell = (y: number, m: number, d: number, isCurM: boolean): CalendarCell => ({ year: y, month: twoDigits(m), date: twoDigits(d), isCurM })
   return [
     ...Array.from({ length: leading }, (_, i) => cell(prevYear, prevMonth, prevDays - leading + 1 + i, false)),
     ...Array.from({ length: days }, (_, i) => cell(year, month, i + 1, true)),

@@ -20,6 +20,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   nearBottom,
+  REACH_BOTTOM_DISTANCE,
   shareMessage,
   hideShareMenu,
   hideTabBar,

@@ -366,10 +366,11 @@ export function stopPullDownRefresh(page: PageInstance | undefined = topPage()):
   if (page) page.refreshing = false
 }
 
-const REACH_BOTTOM_DISTANCE = 50
+/** How near the end of a scroller's content, px, counts as the bottom. */
+export const REACH_BOTTOM_DISTANCE = 50
 const atBottom = new WeakSet<PageInstance>()
 
-/** Whether the end of a scroller's content is in view, or within 50 px of it. */
+/** Whether the end of a scroller's content is in view, or within `REACH_BOTTOM_DISTANCE` of it. */
 export function nearBottom(el: HTMLElement): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
 }

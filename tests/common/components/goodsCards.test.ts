@@ -168,6 +168,8 @@ describe('badges, live label and second lines', () => {
     // a gift without a variant name shows no empty "规格：" line
     [{ hidedesc: 0 }, { attr_name: '' }, []],
     [{ hidedesc: 0 }, {}, []],
+    // with hidedesc off and no variant name, a flash sale still shows no promotion line
+    [{ hidedesc: 0 }, { attr_name: '', is_seckill: 1, original_price: 100, sale_price: 79.9 }, []],
     [{ hidedesc: 1 }, { is_seckill: 1, original_price: 100, sale_price: 79.9 }, ['正在秒杀 直降20.10元']],
     [{ hidedesc: 1 }, { is_seckill: 1, is_discount: '1', original_price: '0.3', sale_price: '0.1' }, ['正在秒杀 直降0.20元', '限时折扣 直降0.20元']],
     [{ hidedesc: 1 }, {}, []],

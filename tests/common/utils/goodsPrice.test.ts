@@ -14,6 +14,7 @@ describe('price visibility on iOS without iOS payment', () => {
     ['homeCourses', [1, 2, 6, 7, 8, '3', undefined], [3, 4, 5]],
     ['homeGoods', [1, '1'], [2, 3, 6, undefined]],
     ['classContent', [1, '1'], [3, 4, 5]],
+    ['groups', [1, '1'], [2, 3, 6]],
   ])('%s shows the price of %j and hides %j', (card, shown, hidden) => {
     for (const type of shown) expect(showsPrice(card, type, IOS_NO_PAY), `type ${JSON.stringify(type)}`).toBe(true)
     for (const type of hidden) expect(showsPrice(card, type, IOS_NO_PAY), `type ${JSON.stringify(type)}`).toBe(false)

@@ -1,11 +1,10 @@
 import { reactive, ref } from 'vue'
 import { checkPermission, navigateBack, showModal, showToast, usePageInstance } from '@/platform'
-import { chooseImage } from '@/platform/media'
 import { userUserInfoEdit } from '@/common/api'
 import { isResult } from '@/common/api/types'
 import { twoDigits } from '@/common/utils/duration'
 import { showMessage } from '@/common/utils/showFailure'
-import { sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
+import { CHOOSER_NO_PERMISSION, chooseOnePicture, sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 
@@ -23,7 +22,7 @@ export function birthdayRange(today: Date): { min: string; max: string } {
   return { min: dateText(y - 100, m, d), max: dateText(y, m, d) }
 }
 
-/** A failure of the platform's chooser: error number 112 is a missing permission. */
+/** The error number of a failure of the platform's chooser. */
 const chooserErrorCode = (e: unknown) => Number((e as { errCode?: unknown } | null)?.errCode)
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -64,16 +63,10 @@ export function useProfileForm() {
   /** "更新头像": a chosen picture is uploaded and shown at once; only its uploaded address goes into the form. */
   async function changeAvatar(): Promise<void> {
     if (!(await storageGranted())) return
-    let files: File[]
+    const file = await chooseOnePicture(owner, (e) => chooserErrorCode(e) === CHOOSER_NO_PERMISSION)
+    if (!file) return
     try {
-      files = await chooseImage({ count: 1, compressed: true })
-    } catch (e) {
-      if (chooserErrorCode(e) === 112) void showMessage('权限不足，请联系系统管理员', '温馨提示', owner)
-      return
-    }
-    if (!files[0]) return
-    try {
-      form.img = await uploadToObjectStorage(files[0])
+      form.img = await uploadToObjectStorage(file)
     } catch (e) {
       // the avatar stays as it was; only a file that is no picture is told
       sayIfNotPicture(e)

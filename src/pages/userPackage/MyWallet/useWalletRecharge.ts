@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, usePageInstance } from '@/platform'
-import { isSignInRefusal } from '@/common/api/errors'
 import { indexSetting, walletCreateOrder, walletIndex } from '@/common/api'
 import { isResult, type RechargePayment, type WalletSummary, type WalletTemplate } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
+import { firstLoadFailure } from '@/common/utils/firstLoadView'
 import { isAmount, isNegativeAmount } from '@/common/utils/money'
 import { PayMethod, PayStatus } from '@/common/utils/payProvider'
 import { runOrderPayment } from '@/common/utils/runOrderPayment'
@@ -62,8 +62,7 @@ export function useWalletRecharge(createClient: (ids: string[]) => InAppPurchase
     try {
       answer = await walletIndex({ m_id: global.mId })
     } catch (e) {
-      if (!wallet.value) loadError.value = e
-      else if (!isSignInRefusal(e)) void showFailure(e, '温馨提示', owner)
+      if (firstLoadFailure(!!wallet.value, e, owner)) loadError.value = e
       return
     }
     if (!isResult(answer)) return

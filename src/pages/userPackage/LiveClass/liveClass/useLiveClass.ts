@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, showModal, stopPullDownRefresh, usePageInstance } from '@/platform'
 import { liveGetMonthCalendar, liveList } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
@@ -22,14 +22,12 @@ export function useLiveClass() {
 
   const today = new Date()
   const chosenDay = ref(dayKey(today))
-  /** the day's lessons; null when an answer came without data */
-  const lessons = shallowRef<LiveLesson[] | null>([])
-  const monthMarks = shallowRef<LiveDayMark[]>([])
-
+  // the day's lessons; null when an answer came without data
   const dayRequest = useRequest(liveList, {
     auto: false,
     silent: true,
-    successCallBack: (answer) => (lessons.value = Array.isArray(answer) ? answer : null),
+    initValue: [] as LiveLesson[] | null,
+    transform: (answer) => (Array.isArray(answer) ? answer : null),
     errorCallBack: (e) => void showModal({ title: '温馨提示', content: messageOf(e), showCancel: true }, page),
     // the indicator stops after a failed load too
     completeCallBack: () => stopPullDownRefresh(page ?? undefined),
@@ -40,7 +38,8 @@ export function useLiveClass() {
   const marksRequest = useRequest(liveGetMonthCalendar, {
     auto: false,
     silent: true,
-    successCallBack: (answer) => (monthMarks.value = Array.isArray(answer) ? answer : []),
+    initValue: [] as LiveDayMark[],
+    transform: (answer) => (Array.isArray(answer) ? answer : []),
   })
   const loadMonthMarks = (month: string) => marksRequest.run({ m_id: global.mId, date: month })
 
@@ -59,5 +58,5 @@ export function useLiveClass() {
   })
   onPullDownRefresh(() => void loadDayLessons())
 
-  return { chosenDay, lessons, monthMarks, onDayClick }
+  return { chosenDay, lessons: dayRequest.data, monthMarks: marksRequest.data, onDayClick }
 }

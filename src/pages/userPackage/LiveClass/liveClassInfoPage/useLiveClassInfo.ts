@@ -1,4 +1,4 @@
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, usePageInstance } from '@/platform'
 import { liveClassLiveList } from '@/common/api'
 import type { LiveLesson, LiveLessonGroups } from '@/common/api/types'
@@ -24,20 +24,21 @@ export function useLiveClassInfo(props: LiveClassInfoProps) {
   const classId = sceneParam(props.scene, 'id') ?? props.id ?? ''
   global.setShareId(sceneParam(props.scene, 'shareId') ?? props.shareId)
 
-  const groups = shallowRef<LiveLessonGroups | null>(null)
-  const current = computed<LiveLesson[]>(() => (Array.isArray(groups.value?.[NOW]) ? groups.value[NOW] : []))
-  const headed = computed(() =>
-    Object.entries(groups.value ?? {}).filter(([key, list]) => key !== NOW && Array.isArray(list)) as [string, LiveLesson[]][],
-  )
-
   // only the latest load applies; a failure shows its message
   const lessons = useRequest(liveClassLiveList, {
     auto: false,
-    successCallBack: (answer) => (groups.value = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null),
+    initValue: null as LiveLessonGroups | null,
+    transform: (answer) => (answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null),
     // the indicator stops after a failed load too
     completeCallBack: () => stopPullDownRefresh(instance ?? undefined),
   })
   const loadClassLessons = () => lessons.run({ m_id: global.mId, class_id: classId })
+
+  const groups = lessons.data
+  const current = computed<LiveLesson[]>(() => (Array.isArray(groups.value?.[NOW]) ? groups.value[NOW] : []))
+  const headed = computed(() =>
+    Object.entries(groups.value ?? {}).filter(([key, list]) => key !== NOW && Array.isArray(list)) as [string, LiveLesson[]][],
+  )
 
   onLoad(() => {
     page.setTitle(props.title ?? '')

@@ -1,21 +1,23 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { navigateBack, showToast } from '@/platform'
-import { chooseImage } from '@/platform/media'
+import { navigateBack, showToast, usePageInstance } from '@/platform'
 import { userApplyRefund, userChooseRefundData, userOrderDetail } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
 import { isResult, type RefundableOrder, type Yuan } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
 import { diffMoney, isPositiveAmount } from '@/common/utils/money'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
-import { sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
+import { CHOOSER_NO_PERMISSION, chooseOnePicture, sayIfNotPicture, uploadToObjectStorage } from '@/common/utils/upload'
 import { useGlobalStore } from '@/stores/globalStore'
 import { hasExpress } from '../../composables/orderActions'
 import { REFUND_TYPES, RefundType } from '../components/afterSalesCodes'
 
 /** Proof pictures a request takes at most. */
 export const MAX_PICTURES = 3
-/** The chooser's error number when the app may not read the album. */
-const NO_PERMISSION = 112
+/** A chooser failure for want of the right to read the album, by either of its error fields. */
+function noPermission(e: unknown): boolean {
+  const { errCode, errno } = (e ?? {}) as { errCode?: number; errno?: number }
+  return errCode === CHOOSER_NO_PERMISSION || errno === CHOOSER_NO_PERMISSION
+}
 
 /** Lines closed for after-sales (refunded or exchanged) are not offered again. */
 const CLOSED_LINE: readonly number[] = [8, 9]
@@ -28,6 +30,7 @@ const CLOSED_LINE: readonly number[] = [8, 9]
  */
 export function useRefundForm(id: string | number) {
   const global = useGlobalStore()
+  const owner = usePageInstance()?.uid
   const order = shallowRef<RefundableOrder | null>(null)
   const loadError = shallowRef<unknown>(null)
   const form = reactive({ type: RefundType.refundOnly as RefundType, reason: '', explain: '' })
@@ -96,19 +99,12 @@ export function useRefundForm(id: string | number) {
 
   async function addPicture(): Promise<void> {
     if (!canAddPicture.value) return
-    let files: File[]
-    try {
-      files = await chooseImage({ count: 1, compressed: true })
-    } catch (e) {
-      const { errCode, errno } = (e ?? {}) as { errCode?: number; errno?: number }
-      if (errCode === NO_PERMISSION || errno === NO_PERMISSION) await showMessage('权限不足，请联系系统管理员')
-      return
-    }
+    const file = await chooseOnePicture(owner, noPermission)
     // another picture may have been added while the chooser was open
-    if (!files[0] || !canAddPicture.value) return
+    if (!file || !canAddPicture.value) return
     uploading.value++
     try {
-      const address = await uploadToObjectStorage(files[0])
+      const address = await uploadToObjectStorage(file)
       pictures.value = [...pictures.value, address]
     } catch (e) {
       // a failed upload adds nothing; only a file that is no picture is told
