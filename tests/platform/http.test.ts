@@ -13,8 +13,6 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals())
 
-const settled = () => new Promise((done) => setTimeout(done, 0))
-
 it('sends a request that a page opening makes once the browser is free, and any other at once', async () => {
   markOpening()
   const asked = request({ url: '/api/index/setting', data: { m_id: 1 } })
@@ -24,8 +22,7 @@ it('sends a request that a page opening makes once the browser is free, and any 
   await asked
   expect(sent).toHaveBeenCalledTimes(1)
   // the mark goes with the task that opened the page
-  await settled()
-  expect(pageOpening()).toBe(false)
+  await vi.waitFor(() => expect(pageOpening()).toBe(false))
   await request({ url: '/api/index/navList', data: {} })
   expect(sent).toHaveBeenCalledTimes(2)
 })
