@@ -3,6 +3,7 @@ import { onLoad, onShareAppMessage, onShareTimeline, onShow, showToast, usePage,
 import { userReceiveCoupon } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
 import { isResult, type Coupon, type PriceQuote, type ProductDetail } from '@/common/api/types'
+import { entryParam, storeReferrers } from '@/common/utils/entryParams'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { NotesList } from '@/common/utils/productCodes'
@@ -10,7 +11,6 @@ import { RecommendPosition } from '@/common/utils/codes'
 import { showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
 import { sharePath, sharerId } from '@/common/utils/sharePath'
-import { sceneParam } from '@/common/utils/toQueryString'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { usePurchaseNotes } from '@/components/product/purchaseNotes'
 import { useGlobalStore } from '@/stores/globalStore'
@@ -45,15 +45,12 @@ export interface FrameConfig {
   couponSignIn: 'goLogin' | 'loginRoute'
 }
 
-/** An id that counts: empty text and absent values do not. */
-const given = (v: string | undefined): string => (v == null ? '' : String(v).trim())
-
 /** The three entry ids, each from the packed `scene` first, then from its plain parameter. */
 export function resolveEntry(props: DetailProps): { productId: string; referrer: string; staff: string } {
   return {
-    productId: given(sceneParam(props.scene, 'id') ?? props.id),
-    referrer: given(sceneParam(props.scene, 'shareId') ?? props.shareId),
-    staff: given(sceneParam(props.scene, 'yguserid') ?? props.yguserid),
+    productId: entryParam(props.scene, 'id', props.id),
+    referrer: entryParam(props.scene, 'shareId', props.shareId),
+    staff: entryParam(props.scene, 'yguserid', props.yguserid),
   }
 }
 
@@ -79,9 +76,8 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const page = usePage()
   const uid = usePageInstance()?.uid ?? null
 
-  const { productId, referrer, staff } = resolveEntry(props)
-  global.setShareId(referrer)
-  if (staff) global.setYuanGongId(staff)
+  const { productId, referrer } = resolveEntry(props)
+  storeReferrers(props, { staff: true })
 
   const { productInfo, loadProductDetail } = useDetailLoad(productId, takeLoaded)
   const variant = useVariantQuote(productId, productInfo, config.onQuoted)

@@ -4,6 +4,7 @@ import { productCouponCouponCreateOrder, productCouponDetail } from '@/common/ap
 import type { ProductCoupon } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
 import { StorageKey } from '@/common/storageKeys'
+import { storeReferrers } from '@/common/utils/entryParams'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
@@ -36,9 +37,8 @@ export function useCouponDetail(props: DetailProps) {
   const user = useUserStore()
   const page = usePage()
 
-  const { productId: couponId, referrer, staff } = resolveEntry(props)
-  global.setShareId(referrer)
-  if (staff) global.setYuanGongId(staff)
+  const { productId: couponId } = resolveEntry(props)
+  storeReferrers(props, { staff: true })
 
   const coupon = shallowRef<ProductCoupon | null>(null)
   const shareCard = useShareCard(couponId, ShareInfoType.productCoupon)

@@ -3,6 +3,7 @@ import { onShareAppMessage, onShareTimeline, onShow, usePage, usePageInstance } 
 import { integralProductDetail } from '@/common/api'
 import type { PointsProduct } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
+import { storeReferrers } from '@/common/utils/entryParams'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { ShareInfoType } from '@/common/utils/productCodes'
@@ -30,7 +31,7 @@ export function useExchangeDetail(props: DetailProps) {
   const owner = usePageInstance()?.uid ?? null
 
   const { productId: goodId, referrer } = resolveEntry(props)
-  global.setShareId(referrer)
+  storeReferrers(props)
 
   const good = shallowRef<PointsProduct | null>(null)
   const shareCard = useShareCard(goodId, ShareInfoType.points)
