@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { onLoad, onShareAppMessage, onShareTimeline, onShow, showToast, usePage, usePageInstance } from '@/platform'
+import { onLoad, onShow, showToast, usePage, usePageInstance } from '@/platform'
 import { userReceiveCoupon } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
 import { isResult, type Coupon, type PriceQuote, type ProductDetail } from '@/common/api/types'
@@ -10,14 +10,14 @@ import type { NotesList } from '@/common/utils/productCodes'
 import { RecommendPosition } from '@/common/utils/codes'
 import { showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { onShare } from '@/common/utils/sharePath'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { usePurchaseNotes } from '@/components/product/purchaseNotes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { useDetailLoad } from './detailLoad'
 import { useSectionHeader } from './sectionHeader'
-import { useShareCard } from './shareCard'
+import { detailShare, useShareCard } from './shareCard'
 import { useVariantQuote } from './variantQuote'
 
 /** The entry parameters of every detail page. */
@@ -169,13 +169,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   // ---- events
 
   onLoad(loadNotes)
-  const share = () => ({
-    title: String(shareCard.value?.title ?? productInfo.value?.name ?? ''),
-    imageUrl: String(shareCard.value?.img ?? productInfo.value?.head_imgs?.[0] ?? ''),
-    path: sharePath(config.page, { shareId: sharerId(), id: productId }),
-  })
-  onShareAppMessage(share)
-  onShareTimeline(share)
+  onShare(() => detailShare(shareCard.value, productInfo.value, config.page, productId))
   onShow(() => {
     handingOff = false
   })

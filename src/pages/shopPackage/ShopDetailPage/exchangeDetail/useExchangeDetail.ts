@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { onShareAppMessage, onShareTimeline, onShow, usePage, usePageInstance } from '@/platform'
+import { onShow, usePage, usePageInstance } from '@/platform'
 import { integralProductDetail } from '@/common/api'
 import type { PointsProduct } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
@@ -9,7 +9,7 @@ import { Page } from '@/common/utils/pages'
 import { ShareInfoType } from '@/common/utils/productCodes'
 import { referrerOf } from '@/common/utils/referrer'
 import { showMessage } from '@/common/utils/showFailure'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { onShare, sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
@@ -57,8 +57,7 @@ export function useExchangeDetail(props: DetailProps) {
           path: sharePath(Page.ExchangeDetailPage, { shareId: sharerId(), id: goodId }),
         }
       : undefined
-  onShareAppMessage(shareRecord)
-  onShareTimeline(shareRecord)
+  onShare(shareRecord)
 
   /** "立即兑换": one unit while the stock holds it, with the addresses reloaded for the confirmation. */
   function exchange(): void {
