@@ -93,11 +93,10 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const guaranteePopupOpen = ref(false)
 
   function takeLoaded(shown: ProductDetail): void {
-    const variantReset = variant.takeLoaded(shown)
+    variant.takeLoaded(shown)
     config.onLoaded?.(shown)
     if (config.guess) guess.load({ product_type: shown.product_type, id: shown.id })
     page.setTitle(shown.name ?? '')
-    if (variantReset) variant.repriceShown()
   }
 
   // ---- buying
