@@ -1,8 +1,10 @@
 import { test, expect, stackOp, stackRoutes } from './support/fixtures'
 import { bodiesOf, confirmDialog, openSignedIn, topPage } from './support/examPages'
+import { tapAt } from './support/touch'
 
 const CLAIM = '/pages/shopPackage/CreateOrderPage/CreateGiftOrderPage'
 const GIFTS = 'pages/userPackage/MyGiftPage/MyGiftPage'
+const ADDRESSES = '/pages/userPackage/MyAddressListPage/MyAddressListPage'
 
 test('a course gift is claimed without an address; a refusal without a message says "领取失败，请稍后重试"', async ({ page, server }) => {
   const gift = (await server.control('giftRecord', { product_id: 302 })) as { id: number }
@@ -44,10 +46,18 @@ test('a goods gift asks for an address first, then claims with the default one',
     addresses: [{ id: 777, name: '林小满', phone: '13800138000', region: '江苏省-南京市-鼓楼区', address: '中山北路30号', default: 1 }],
   })
   await claim.locator('[data-test="order-address"]').tap()
-  await expect(topPage(page, '/pages/userPackage/MyAddressListPage/MyAddressListPage').locator('[data-address="777"]')).toBeVisible()
+  await expect(topPage(page, ADDRESSES).locator('[data-address="777"]')).toBeVisible()
   await stackOp(page, 'navigateBack')
   await expect(claim.locator('[data-test="order-address"]')).toContainText('江苏省-南京市-鼓楼区中山北路30号')
-  await claim.getByText('确认兑换').tap()
+  const button = claim.locator('[data-test="pay-bar-action"]')
+  await server.control('fault', { path: '/user/receiveGift', delay: 600, times: 1 })
+  await button.tap()
+  // while the claim is on its way the page takes neither a second claim nor the address row
+  await tapAt(page, button)
+  await tapAt(page, claim.locator('[data-test="order-address"]'))
   await expect.poll(() => stackRoutes(page)).toContain(GIFTS)
+  const routes = await stackRoutes(page)
+  expect(routes).not.toContain(CLAIM.slice(1))
+  expect(routes).not.toContain(ADDRESSES.slice(1))
   expect(claims).toEqual([{ m_id: 1001, id: '6101', address_id: 777 }])
 })

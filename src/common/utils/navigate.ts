@@ -69,6 +69,15 @@ export function navigateLoggedIn(options: NavigateOptions): boolean {
   return navigate(options)
 }
 
+/**
+ * Replaces the page `from` (wherever it stands in the stack; the page on top
+ * when null) with another, as `navigateLoggedIn` does: how a page that has
+ * finished its purchase or claim hands over to the next.
+ */
+export function replacePage(from: number | null | undefined, options: Omit<NavigateOptions, 'type' | 'from'>): boolean {
+  return navigateLoggedIn({ ...options, type: NavigationType.redirectTo, from: from ?? undefined })
+}
+
 /** Takes a signed-out user to the sign-in page. */
 export function goLogin(): boolean {
   return navigateByType({ url: Page.H5LoginPage })

@@ -1,3 +1,4 @@
+import { onShareAppMessage, onShareTimeline } from '@/platform'
 import type { PageUrl } from '@/common/routes'
 import { useUserStore } from '@/stores/userStore'
 import { toQueryString, type PageParams } from './toQueryString'
@@ -14,4 +15,10 @@ export function sharerId(): number | string {
  */
 export function sharePath(page: PageUrl, params: PageParams): string {
   return `${page}${toQueryString(params)}`
+}
+
+/** Registers one share record for both the chat share and the timeline share of the page being set up. */
+export function onShare(share: Parameters<typeof onShareAppMessage>[0]): void {
+  onShareAppMessage(share)
+  onShareTimeline(share)
 }

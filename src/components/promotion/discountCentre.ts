@@ -74,5 +74,5 @@ export function useDiscountCentre(activities: Ref<SaleActivity[]>) {
   const highlighted = (i: number): boolean =>
     chosenChip.value === NO_CHIP ? !!periods.value[i] && isRunning(periods.value[i]) : chosenChip.value === i
 
-  return { selected, chosenChip, activity, periods, parts: countdown.parts, chosenEnd: countdown.chosenEnd, loaded, chooseTab, chooseChip, highlighted }
+  return { selected, chosenChip, activity, periods, parts: countdown.parts, lead: countdown.lead, chosenEnd: countdown.chosenEnd, loaded, chooseTab, chooseChip, highlighted }
 }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { NO_COUNTDOWN, type CountdownTexts } from '@/common/utils/duration'
+import type { CountdownTexts } from '@/common/utils/duration'
 import { hasEnd, usePromotionCountdown } from './promotionTimer'
 
 /** What the page countdown shows once its end has passed. */
@@ -15,12 +15,8 @@ export const ENDED: CountdownTexts = { days: '0', hours: '0', minutes: '0', seco
  */
 export function useDiscountCountdown() {
   const chosenEnd = ref(0)
-  const parts = ref<CountdownTexts>(NO_COUNTDOWN)
-  const timer = usePromotionCountdown(
-    () => chosenEnd.value,
-    (next) => (parts.value = next),
-    () => (parts.value = ENDED),
-  )
+  const timer = usePromotionCountdown(() => chosenEnd.value, { ended: ENDED })
+  const { parts, lead } = timer
 
   function startDiscountCountdown(end: number): void {
     chosenEnd.value = end
@@ -28,5 +24,5 @@ export function useDiscountCountdown() {
     else if (!timer.running.value) parts.value = ENDED
   }
 
-  return { chosenEnd, parts, startDiscountCountdown }
+  return { chosenEnd, parts, lead, startDiscountCountdown }
 }

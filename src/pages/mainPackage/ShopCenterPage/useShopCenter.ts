@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { getSystemInfoSync, onShareAppMessage, onShareTimeline, onShow } from '@/platform'
+import { getSystemInfoSync, onShow } from '@/platform'
 import { productCategory, productList } from '@/common/api'
 import { isResult, type ApiData, type ApiResult, type ProductCategory, type ProductSummary } from '@/common/api/types'
 import { usePagedList } from '@/common/hooks/usePagedList'
 import { CategoryKind, ProductType } from '@/common/utils/codes'
 import { navigate } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { onShare, sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 
 /**
@@ -48,8 +48,7 @@ export function useShopCenter() {
 
   onShow(reload)
   const share = () => ({ title: global.store_name, path: sharePath(Page.ShopCenterPage, { shareId: sharerId() }) })
-  onShareAppMessage(share)
-  onShareTimeline(share)
+  onShare(share)
 
   function search(text: string): void {
     keyword.value = text

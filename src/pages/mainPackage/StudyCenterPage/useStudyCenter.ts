@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { getSystemInfoSync, hideTabBar, onPageScroll, onShareAppMessage, onShareTimeline, onShow, setNavigationBarTitle } from '@/platform'
+import { getSystemInfoSync, hideTabBar, onPageScroll, onShow, setNavigationBarTitle } from '@/platform'
 import { indexBanner } from '@/common/api'
 import type { Advert } from '@/common/api/types'
 import { Page } from '@/common/utils/pages'
-import { sharePath } from '@/common/utils/sharePath'
+import { onShare, sharePath } from '@/common/utils/sharePath'
 import { sceneParam } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
@@ -49,8 +49,7 @@ export function useStudyCenter(props: StudyCenterProps) {
 
   // the signed-in user's id, nothing while signed out
   const share = () => ({ title: shareTitle.value, path: sharePath(Page.StudyCenterPage, { shareId: user.userInfo?.id ?? '', id: bankId.value }) })
-  onShareAppMessage(share)
-  onShareTimeline(share)
+  onShare(share)
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
   })

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, onShareAppMessage, onShareTimeline, onShow, showToast, usePage } from '@/platform'
+import { hideLoading, onShow, showToast, usePage } from '@/platform'
 import { articleCommentLike, articleCreateOrder, articleDetail, articleGetComments, articleRecommend } from '@/common/api'
 import { isResult, type Article, type ArticleSummary } from '@/common/api/types'
 import { useLatestRead } from '@/common/hooks/useLatestRead'
@@ -12,7 +12,7 @@ import type { PayMethod } from '@/common/utils/payProvider'
 import { PayStatus } from '@/common/utils/payProvider'
 import { runOrderPayment } from '@/common/utils/runOrderPayment'
 import { showFailure } from '@/common/utils/showFailure'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { onShare, sharePath, sharerId } from '@/common/utils/sharePath'
 import { sceneParam } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { flattenComments, type FlatComment } from './flattenComments'
@@ -150,8 +150,7 @@ export function useArticleDetail(props: ArticleDetailProps) {
     title: String(article.value?.title ?? ''),
     path: sharePath(Page.InformationDetailPage, { shareId: sharerId(), id: articleId }),
   })
-  onShareAppMessage(share)
-  onShareTimeline(share)
+  onShare(share)
   onShow(() => void loadArticle())
 
   return {

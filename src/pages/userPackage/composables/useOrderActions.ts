@@ -3,7 +3,7 @@ import { showModal, showToast, topPageUid, usePageInstance, type ToastOptions } 
 import { cartAddcart, orderCheckNumber, orderPayAgainOrder, userCancelOrder, userCancelreson, userConfirmReceiving, userRevokeRefund } from '@/common/api'
 import { isResult, type ApiData, type GiftItem, type Order, type OrderLine } from '@/common/api/types'
 import { OrderListKey } from '@/common/utils/orderCodes'
-import { navigateLoggedIn } from '@/common/utils/navigate'
+import { navigateLoggedIn, replacePage } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
@@ -141,7 +141,7 @@ export function useOrderActions(page: OrderPage, options: OrderActionsOptions) {
       settledTest: page === 'list' ? PayStatus.paying : PayStatus.done,
       onSettled: () => {
         if (page === 'detail') {
-          replaced = navigateLoggedIn({ url: Page.MyOrderListPage, type: 'redirectTo', params: { status: OrderListKey.all }, from: paying ?? undefined })
+          replaced = replacePage(paying, { url: Page.MyOrderListPage, params: { status: OrderListKey.all } })
         }
       },
       onPaid: () => afterOutcome(true),

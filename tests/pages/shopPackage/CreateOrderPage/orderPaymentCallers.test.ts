@@ -24,11 +24,12 @@ vi.mock('@/platform', async (orig) => ({
 }))
 const api = vi.hoisted(() => ({ orderSure: vi.fn(), orderCreate: vi.fn(), questionCreateOrder: vi.fn() }))
 vi.mock('@/common/api', async (orig) => ({ ...(await orig<typeof import('@/common/api')>()), ...api }))
-vi.mock('@/common/utils/navigate', () => ({
-  navigateLoggedIn: ({ url, type, params }: { url: string; type?: string; params?: Record<string, unknown> }) =>
-    void log.push(`${type}:${url.split('/').pop()}:${JSON.stringify(params)}`),
-  navigate: vi.fn(),
-}))
+vi.mock('@/common/utils/navigate', () => {
+  const navigateLoggedIn = ({ url, type, params }: { url: string; type?: string; params?: Record<string, unknown> }) =>
+    void log.push(`${type}:${url.split('/').pop()}:${JSON.stringify(params)}`)
+  const replacePage = (_from: unknown, o: { url: string; params?: Record<string, unknown> }) => navigateLoggedIn({ ...o, type: 'redirectTo' })
+  return { navigateLoggedIn, replacePage, navigate: vi.fn() }
+})
 
 const { useCreateOrder } = await import('@/pages/shopPackage/CreateOrderPage/createOrderPage/useCreateOrder')
 const { usePaperPurchase } = await import('@/pages/examPackage/composables/usePaperPurchase')

@@ -33,14 +33,16 @@ const api = vi.hoisted(() => ({
   cartAddcart: vi.fn(),
 }))
 vi.mock('@/common/api', async (orig) => ({ ...(await orig<typeof import('@/common/api')>()), ...api }))
-vi.mock('@/common/utils/navigate', () => ({
-  navigateLoggedIn: ({ url, type, params, from }: { url: string; type?: string; params?: Record<string, unknown>; from?: number }) => {
+vi.mock('@/common/utils/navigate', () => {
+  const navigateLoggedIn = ({ url, type, params, from }: { url: string; type?: string; params?: Record<string, unknown>; from?: number }) => {
     log.push(`${type ?? 'open'}:${url.split('/').pop()}:${JSON.stringify(params)}`)
     if (type === 'redirectTo') ui.replaced.push(from)
     return true
-  },
-  navigate: vi.fn(),
-}))
+  }
+  const replacePage = (from: number | null | undefined, o: { url: string; params?: Record<string, unknown> }) =>
+    navigateLoggedIn({ ...o, type: 'redirectTo', from: from ?? undefined })
+  return { navigateLoggedIn, replacePage, navigate: vi.fn() }
+})
 
 const { useOrderActions } = await import('@/pages/userPackage/composables/useOrderActions')
 const { ApiError } = await import('@/common/api/errors')

@@ -5,12 +5,12 @@ import { isResult, type ApiData, type OrderMemberOffer, type OrderPreview } from
 import { StorageKey } from '@/common/storageKeys'
 import { ProductType, SavingsTopSetting } from '@/common/utils/codes'
 import { isOff } from '@/common/utils/flags'
-import { navigateLoggedIn } from '@/common/utils/navigate'
-import { Page, type PageUrl } from '@/common/utils/pages'
+import { replacePage } from '@/common/utils/navigate'
+import { OrderListKey } from '@/common/utils/orderCodes'
+import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
-import type { PageParams } from '@/common/utils/toQueryString'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 
@@ -236,14 +236,12 @@ export function useCreateOrder(params: CreateOrderParams) {
       }
       if (!(await pricedAsSeen())) return
       const body = orderBody(method)
-      const replaceWith = (url: PageUrl, query: PageParams) =>
-        void navigateLoggedIn({ url, type: 'redirectTo', params: query, from: page ?? undefined })
-      const toOrderList = () => replaceWith(Page.MyOrderListPage, { status: 'all' })
+      const toOrderList = () => void replacePage(page, { url: Page.MyOrderListPage, params: { status: OrderListKey.all } })
       await runOrderPayment({
         payMethod: method,
         payRequest: () => orderCreate(body),
         settledTest: PayStatus.done,
-        onSettled: (answer) => replaceWith(Page.PaySuccessPage, { order_id: answer.order_id }),
+        onSettled: (answer) => void replacePage(page, { url: Page.PaySuccessPage, params: { order_id: answer.order_id } }),
         onPaid: toOrderList,
         onPayFailed: async () => {
           showToast({ title: '支付失败', icon: 'error', duration: PAY_FAILED_REDIRECT_MS })

@@ -3,8 +3,8 @@ import { holdPage, showToast, usePageInstance } from '@/platform'
 import { integralProductDetail, integralProductExchange } from '@/common/api'
 import { isResult, type PointsProduct } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
-import { NavigationType, PointsGoodsType } from '@/common/utils/codes'
-import { navigateLoggedIn } from '@/common/utils/navigate'
+import { PointsGoodsType } from '@/common/utils/codes'
+import { replacePage } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { referrerOf } from '@/common/utils/referrer'
 import { showFailure, showMessage } from '@/common/utils/showFailure'
@@ -64,7 +64,7 @@ export function useExchangeCreateOrder(entry: ExchangeEntry) {
       }
       showToast({ title: '兑换成功', icon: 'success' })
       // the page is replaced: nothing more is sent from it
-      navigateLoggedIn({ url: Page.MyOrderListPage, type: NavigationType.redirectTo, from: owner ?? undefined })
+      replacePage(owner, { url: Page.MyOrderListPage })
     } catch (e) {
       sending.value = false
       void showFailure(e, undefined, owner)

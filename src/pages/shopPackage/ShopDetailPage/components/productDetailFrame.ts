@@ -1,23 +1,23 @@
 import { ref, shallowRef } from 'vue'
-import { onLoad, onShareAppMessage, onShareTimeline, onShow, showToast, usePage, usePageInstance } from '@/platform'
+import { onLoad, onShow, showToast, usePage, usePageInstance } from '@/platform'
 import { userReceiveCoupon } from '@/common/api'
 import { messageOf } from '@/common/api/errors'
 import { isResult, type Coupon, type PriceQuote, type ProductDetail } from '@/common/api/types'
+import { entryParam, storeReferrers } from '@/common/utils/entryParams'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page, type PageUrl } from '@/common/utils/pages'
 import type { NotesList } from '@/common/utils/productCodes'
 import { RecommendPosition } from '@/common/utils/codes'
 import { showMessage } from '@/common/utils/showFailure'
 import { singleFlight } from '@/common/utils/singleFlight'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
-import { sceneParam } from '@/common/utils/toQueryString'
+import { onShare } from '@/common/utils/sharePath'
 import { useGuessYouLike } from '@/components/product/guessYouLike'
 import { usePurchaseNotes } from '@/components/product/purchaseNotes'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { useDetailLoad } from './detailLoad'
 import { useSectionHeader } from './sectionHeader'
-import { useShareCard } from './shareCard'
+import { detailShare, useShareCard } from './shareCard'
 import { useVariantQuote } from './variantQuote'
 
 /** The entry parameters of every detail page. */
@@ -45,15 +45,12 @@ export interface FrameConfig {
   couponSignIn: 'goLogin' | 'loginRoute'
 }
 
-/** An id that counts: empty text and absent values do not. */
-const given = (v: string | undefined): string => (v == null ? '' : String(v).trim())
-
 /** The three entry ids, each from the packed `scene` first, then from its plain parameter. */
 export function resolveEntry(props: DetailProps): { productId: string; referrer: string; staff: string } {
   return {
-    productId: given(sceneParam(props.scene, 'id') ?? props.id),
-    referrer: given(sceneParam(props.scene, 'shareId') ?? props.shareId),
-    staff: given(sceneParam(props.scene, 'yguserid') ?? props.yguserid),
+    productId: entryParam(props.scene, 'id', props.id),
+    referrer: entryParam(props.scene, 'shareId', props.shareId),
+    staff: entryParam(props.scene, 'yguserid', props.yguserid),
   }
 }
 
@@ -79,9 +76,8 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const page = usePage()
   const uid = usePageInstance()?.uid ?? null
 
-  const { productId, referrer, staff } = resolveEntry(props)
-  global.setShareId(referrer)
-  if (staff) global.setYuanGongId(staff)
+  const { productId, referrer } = resolveEntry(props)
+  storeReferrers(props, { staff: true })
 
   const { productInfo, loadProductDetail } = useDetailLoad(productId, takeLoaded)
   const variant = useVariantQuote(productId, productInfo, config.onQuoted)
@@ -97,11 +93,10 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   const guaranteePopupOpen = ref(false)
 
   function takeLoaded(shown: ProductDetail): void {
-    const variantReset = variant.takeLoaded(shown)
+    variant.takeLoaded(shown)
     config.onLoaded?.(shown)
     if (config.guess) guess.load({ product_type: shown.product_type, id: shown.id })
     page.setTitle(shown.name ?? '')
-    if (variantReset) variant.repriceShown()
   }
 
   // ---- buying
@@ -173,13 +168,7 @@ export function useProductDetailFrame(props: DetailProps, config: FrameConfig) {
   // ---- events
 
   onLoad(loadNotes)
-  const share = () => ({
-    title: String(shareCard.value?.title ?? productInfo.value?.name ?? ''),
-    imageUrl: String(shareCard.value?.img ?? productInfo.value?.head_imgs?.[0] ?? ''),
-    path: sharePath(config.page, { shareId: sharerId(), id: productId }),
-  })
-  onShareAppMessage(share)
-  onShareTimeline(share)
+  onShare(() => detailShare(shareCard.value, productInfo.value, config.page, productId))
   onShow(() => {
     handingOff = false
   })

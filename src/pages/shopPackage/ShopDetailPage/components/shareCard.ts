@@ -2,7 +2,9 @@ import { shallowRef } from 'vue'
 import { onLoad } from '@/platform'
 import { productShareInfo } from '@/common/api'
 import type { ShareCard } from '@/common/api/types'
+import type { PageUrl } from '@/common/utils/pages'
 import type { ShareInfoType } from '@/common/utils/productCodes'
+import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 
 /**
@@ -20,4 +22,16 @@ export function useShareCard(id: string, type?: ShareInfoType) {
       .catch(() => undefined)
   })
   return card
+}
+
+/**
+ * A detail page's share record: the card's title and picture, else the shown
+ * record's name and first picture, and the page's path with the viewer as the sharer.
+ */
+export function detailShare(card: ShareCard | null, shown: { name?: string; head_imgs?: string[] } | null, page: PageUrl, id: string) {
+  return {
+    title: String(card?.title ?? shown?.name ?? ''),
+    imageUrl: String(card?.img ?? shown?.head_imgs?.[0] ?? ''),
+    path: sharePath(page, { shareId: sharerId(), id }),
+  }
 }

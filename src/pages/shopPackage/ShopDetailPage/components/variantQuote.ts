@@ -37,14 +37,18 @@ export function useVariantQuote(productId: string, productInfo: Ref<ProductDetai
     orderCalcPrice({ attr_id: chosenSpecId.value, number: buyCount.value, product_id: productId, m_id: global.mId, action: 'calc' }),
   )
 
-  /** A loaded product: its first variant becomes the chosen one and its coupon the preselected one; true when that changed the choice. */
-  function takeLoaded(info: ProductDetail): boolean {
+  /**
+   * A loaded product: its first variant becomes the chosen one and its coupon
+   * the preselected one. When that changed the choice while a quote shows, or
+   * is on its way, the new choice is priced.
+   */
+  function takeLoaded(info: ProductDetail): void {
     const firstId = info.specs?.[0]?.id ?? 0
     const changed = chosenSpecIndex.value !== 0 || chosenSpecId.value !== firstId
     chosenSpecIndex.value = 0
     chosenSpecId.value = firstId
     couponId.value = firstCouponId(info.user_coupon)
-    return changed
+    if (changed && (specPopupOpen.value || quote.reading.value)) void openSpecPopup()
   }
 
   /** Prices the chosen variant and opens the variant popup; resolves whether the popup shows this quote. */
@@ -68,11 +72,6 @@ export function useVariantQuote(productId: string, productInfo: Ref<ProductDetai
     }
   }
 
-  /** The price on screen, or on its way, is for a variant a load replaced: the new choice is priced. */
-  function repriceShown(): void {
-    if (specPopupOpen.value || quote.reading.value) void openSpecPopup()
-  }
-
   /** A chip tap: that variant becomes the chosen one and is priced. */
   function chooseSpec(index: number): void {
     const spec = specs.value[index]
@@ -82,5 +81,5 @@ export function useVariantQuote(productId: string, productInfo: Ref<ProductDetai
     void openSpecPopup()
   }
 
-  return { specs, chosenSpec, chosenSpecIndex, chosenSpecId, buyCount, couponId, priceData, specPopupOpen, takeLoaded, repriceShown, openSpecPopup, chooseSpec }
+  return { specs, chosenSpec, chosenSpecIndex, chosenSpecId, buyCount, couponId, priceData, specPopupOpen, takeLoaded, openSpecPopup, chooseSpec }
 }

@@ -4,16 +4,16 @@ import { productCouponCouponCreateOrder, productCouponDetail } from '@/common/ap
 import type { ProductCoupon } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
 import { StorageKey } from '@/common/storageKeys'
+import { storeReferrers } from '@/common/utils/entryParams'
 import { goLogin, navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { PayStatus, type PayMethod } from '@/common/utils/payProvider'
 import { ShareInfoType } from '@/common/utils/productCodes'
 import { orderPaymentBusy, runOrderPayment } from '@/common/utils/runOrderPayment'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
-import { useShareCard } from '../components/shareCard'
+import { detailShare, useShareCard } from '../components/shareCard'
 
 /** How long "支付成功" stands before the coupons open, ms. */
 export const PAID_PAUSE = 2000
@@ -36,9 +36,8 @@ export function useCouponDetail(props: DetailProps) {
   const user = useUserStore()
   const page = usePage()
 
-  const { productId: couponId, referrer, staff } = resolveEntry(props)
-  global.setShareId(referrer)
-  if (staff) global.setYuanGongId(staff)
+  const { productId: couponId } = resolveEntry(props)
+  storeReferrers(props, { staff: true })
 
   const coupon = shallowRef<ProductCoupon | null>(null)
   const shareCard = useShareCard(couponId, ShareInfoType.productCoupon)
@@ -58,11 +57,7 @@ export function useCouponDetail(props: DetailProps) {
       page.setTitle(record.name ?? '')
     },
   })
-  onShareAppMessage(() => ({
-    title: String(shareCard.value?.title ?? coupon.value?.name ?? ''),
-    imageUrl: String(shareCard.value?.img ?? coupon.value?.head_imgs?.[0] ?? ''),
-    path: sharePath(Page.CouponDetailPage, { shareId: sharerId(), id: couponId }),
-  }))
+  onShareAppMessage(() => detailShare(shareCard.value, coupon.value, Page.CouponDetailPage, couponId))
 
   function dropPause(): void {
     if (pause === undefined) return

@@ -1,14 +1,15 @@
 import { shallowRef } from 'vue'
-import { onShareAppMessage, onShareTimeline, onShow, usePage, usePageInstance } from '@/platform'
+import { onShow, usePage, usePageInstance } from '@/platform'
 import { integralProductDetail } from '@/common/api'
 import type { PointsProduct } from '@/common/api/types'
 import { useShowLoad } from '@/common/hooks/useShowLoad'
+import { storeReferrers } from '@/common/utils/entryParams'
 import { navigateLoggedIn } from '@/common/utils/navigate'
 import { Page } from '@/common/utils/pages'
 import { ShareInfoType } from '@/common/utils/productCodes'
 import { referrerOf } from '@/common/utils/referrer'
 import { showMessage } from '@/common/utils/showFailure'
-import { sharePath, sharerId } from '@/common/utils/sharePath'
+import { onShare, sharePath, sharerId } from '@/common/utils/sharePath'
 import { useGlobalStore } from '@/stores/globalStore'
 import { useUserStore } from '@/stores/userStore'
 import { resolveEntry, type DetailProps } from '../components/productDetailFrame'
@@ -30,7 +31,7 @@ export function useExchangeDetail(props: DetailProps) {
   const owner = usePageInstance()?.uid ?? null
 
   const { productId: goodId, referrer } = resolveEntry(props)
-  global.setShareId(referrer)
+  storeReferrers(props)
 
   const good = shallowRef<PointsProduct | null>(null)
   const shareCard = useShareCard(goodId, ShareInfoType.points)
@@ -56,8 +57,7 @@ export function useExchangeDetail(props: DetailProps) {
           path: sharePath(Page.ExchangeDetailPage, { shareId: sharerId(), id: goodId }),
         }
       : undefined
-  onShareAppMessage(shareRecord)
-  onShareTimeline(shareRecord)
+  onShare(shareRecord)
 
   /** "立即兑换": one unit while the stock holds it, with the addresses reloaded for the confirmation. */
   function exchange(): void {
