@@ -1,7 +1,7 @@
 import type { OpTable } from '../context'
 import { pageOf, signedIn } from '../opHelpers'
 import { collectedBy, collections } from '../fixtures/library'
-import { productById, type DemoProduct } from '../fixtures/products'
+import { productById, productsByIds, type DemoProduct } from '../fixtures/products'
 import { lessonById, studyState } from '../fixtures/courseCatalog'
 import { holdingsOf, type DemoHolding } from '../shop/holdings'
 
@@ -45,9 +45,8 @@ export const ops: OpTable = {
   }),
   // signed out, nobody's collection
   '/user/myCollectProduct': ({ body, userId }) => {
-    const rows = collectedBy(userId)
-      .map(productById)
-      .filter((p): p is DemoProduct => !!p && sameKind(Number(body.type), p.product_type))
+    const rows = productsByIds(collectedBy(userId))
+      .filter((p) => sameKind(Number(body.type), p.product_type))
       .map((product) => ({ id: product.id, product }))
     return pageOf(rows, body)
   },

@@ -1,5 +1,5 @@
 import { defineState } from '../state'
-import { productById, type DemoProduct } from '../fixtures/products'
+import { productById, productsByIds, type DemoProduct } from '../fixtures/products'
 import { orderBook, type DemoGiftItem, type DemoOrder } from '../fixtures/orders'
 
 /**
@@ -23,7 +23,7 @@ export interface DemoGiftRecord {
 }
 
 /** The products that come with a purchase of `p`. */
-export const giftsOf = (p: DemoProduct): DemoProduct[] => (p.gifts ?? []).map(productById).filter((g): g is DemoProduct => !!g)
+export const giftsOf = (p: DemoProduct): DemoProduct[] => productsByIds(p.gifts ?? [])
 
 /** The gift items an order names, each with the record id it is claimed by. */
 export function giftItemsFor(p: DemoProduct, nextId: () => number): DemoGiftItem[] {
