@@ -1,12 +1,12 @@
 import type { OpTable } from '../context'
 import { pageOf, signedIn } from '../opHelpers'
 import { collectedBy, collections } from '../fixtures/library'
-import { productById, productsByIds, type DemoProduct } from '../fixtures/products'
+import { isGoods, productById, productsByIds, type DemoProduct } from '../fixtures/products'
 import { lessonById, studyState } from '../fixtures/courseCatalog'
 import { holdingsOf, type DemoHolding } from '../shop/holdings'
 
 /** The collection tab "商品" holds both kinds of entity goods. */
-const sameKind = (tab: number, type: number) => (tab === 1 ? type === 1 || type === 2 : type === tab)
+const sameKind = (tab: number, p: DemoProduct) => (tab === 1 ? isGoods(p) : p.product_type === tab)
 
 /** The list each owned product is asked under: 3 courses (live courses and group goods too), 4 classes, 5 question banks and sets. */
 const LIST_OF: Record<number, number> = { 3: 3, 6: 3, 7: 3, 4: 4, 5: 5, 8: 5 }
@@ -46,7 +46,7 @@ export const ops: OpTable = {
   // signed out, nobody's collection
   '/user/myCollectProduct': ({ body, userId }) => {
     const rows = productsByIds(collectedBy(userId))
-      .filter((p) => sameKind(Number(body.type), p.product_type))
+      .filter((p) => sameKind(Number(body.type), p))
       .map((product) => ({ id: product.id, product }))
     return pageOf(rows, body)
   },
