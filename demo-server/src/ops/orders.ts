@@ -8,7 +8,8 @@ import { signedIn, type SignedIn } from '../opHelpers'
 import { cartOf, carts } from '../fixtures/cart'
 import { cardById, levelById } from '../fixtures/membership'
 import { PURCHASE_NOTES } from '../fixtures/notices'
-import { orderBook, pinnedOvertime, type DemoOrder, type DemoOrderLine } from '../fixtures/orders'
+import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
+import { orderLine } from '../fixtures/orderParts'
 import { refundFields } from '../fixtures/afterSales'
 import { isGoods, productById, setStock, specOf } from '../fixtures/products'
 import { userById } from '../fixtures/users'
@@ -91,22 +92,6 @@ export function orderRecord(o: DemoOrder, origin: string) {
   }
 }
 
-function orderLine(l: OrderLine, id: number, price: string, cancomment: number): DemoOrderLine {
-  const { id: productId, product_type, img, name, product_type_name } = l.product
-  return {
-    id,
-    od_id: id,
-    product: { id: productId, product_type, img, name, product_type_name },
-    attr_id: l.spec.id,
-    specs_name: l.spec.name,
-    sale_price: price,
-    num: l.number,
-    order_status: 0,
-    is_refund: 0,
-    cancomment,
-  }
-}
-
 /** A new unpaid order of the lines, in the book. */
 function newOrder(userId: number, type: string, lines: OrderLine[], fill: Partial<DemoOrder>): DemoOrder {
   const book = orderBook()
@@ -115,7 +100,7 @@ function newOrder(userId: number, type: string, lines: OrderLine[], fill: Partia
   const gifts = type === 'gift' ? [] : lines.flatMap((l) => giftItemsFor(l.product, () => giftRecords().next++))
   const order: DemoOrder = {
     id, user_id: userId, order_no: `${timeText(now).replace(/\D/g, '')}${id}`, type, status: 0, pay_deadline: now.getTime() + 30 * 60_000, pay_type: '',
-    detail: lines.map((l) => orderLine(l, book.lines++, type === 'gift' ? '0.00' : l.spec.sale_price, type === 'gift' ? 0 : 1)),
+    detail: lines.map((l) => orderLine(book.lines++, l.product, l.spec, l.number, type === 'gift' ? 0 : 1, type === 'gift' ? '0.00' : l.spec.sale_price)),
     gifts, order_price: '0.00', shipping_fee: '0.00', vip_level_fee: '0.00', card_fee: '0.00', discount: '0.00', pay_price: '0.00',
     create_time: timeText(now), payment_time: '', send_time: '', confirm_time: '', express_info: '', user_address: null, customer_notes: '',
     coupon_id: 0, level_id: 0, valid_date: '', card_id: 0,
