@@ -9,10 +9,10 @@ import { cartOf, carts } from '../fixtures/cart'
 import { cardById, levelById } from '../fixtures/membership'
 import { PURCHASE_NOTES } from '../fixtures/notices'
 import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
-import { orderLine } from '../fixtures/orderParts'
+import { orderLine, orderTitle } from '../fixtures/orderParts'
 import { refundFields } from '../fixtures/afterSales'
 import { isGoods, productById, setStock, specOf } from '../fixtures/products'
-import { userById } from '../fixtures/users'
+import { userById, type DemoAddress } from '../fixtures/users'
 import { payFromBalance } from '../fixtures/wallet'
 import { couponRefusal, priceData, priceOrder, type FittingCoupon, type OrderLine, type PriceChoice } from '../shop/pricing'
 import { giftItemsFor, giftRecords, giftsOf } from '../shop/gifts'
@@ -79,6 +79,9 @@ function previewLine(l: OrderLine, origin: string) {
   }
 }
 
+/** The address an order ships to, as the order keeps it; none for an order that ships nothing. */
+const shipTo = (a: DemoAddress | undefined): DemoOrder['user_address'] => (a ? { region: a.region, address: a.address, name: a.name, phone: a.phone } : null)
+
 const needsAddress = (lines: OrderLine[]) => lines.some((l) => l.product.product_type === 1)
 
 /** An order as the order pages read it: pictures on the shop's origin, the seconds left to pay. */
@@ -128,7 +131,7 @@ function createOrder(ctx: SignedIn) {
   const p = priceOrder(user.id, lines, choiceOf(body, false))
   const refused = couponRefusal(user.id, num(body.coupon_id), p)
   if (refused) return fail(refused)
-  const title = lines.length > 1 ? `${lines[0].product.name} 等${lines.length}件商品` : lines[0].product.name
+  const title = orderTitle(lines)
   if (payType === 'yue' && cents(user.balance) < p.pay) return fail('余额不足')
 
   const level = levelById(num(body.level_id))
@@ -140,7 +143,7 @@ function createOrder(ctx: SignedIn) {
     card_fee: yuan(p.savingAmount),
     discount: yuan(p.activity + p.vipDiscount + (p.coupon?.fee ?? 0)),
     pay_price: yuan(p.pay),
-    user_address: address ? { region: address.region, address: address.address, name: address.name, phone: address.phone } : null,
+    user_address: shipTo(address),
     customer_notes: String(body.customer_notes ?? '').slice(0, 100),
     coupon_id: p.coupon?.held.id ?? 0,
     level_id: level?.type === 2 && p.vipAmount > 0 ? level.id : 0,
@@ -174,7 +177,7 @@ function claimGift(ctx: SignedIn) {
   record.can_receive = 0
   record.address_id = address?.id ?? 0
   const order = newOrder(ctx.userId, 'gift', [{ product, spec, number: 1 }], {
-    user_address: address ? { region: address.region, address: address.address, name: address.name, phone: address.phone } : null,
+    user_address: shipTo(address),
   })
   settleOrder(order)
   return true
