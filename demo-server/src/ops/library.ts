@@ -2,7 +2,7 @@ import type { OpTable } from '../context'
 import { pageOf, signedIn } from '../opHelpers'
 import { collectedBy, collections } from '../fixtures/library'
 import { isGoods, productById, productsByIds, type DemoProduct } from '../fixtures/products'
-import { lessonById, studyState } from '../fixtures/courseCatalog'
+import { studiedLessons } from '../fixtures/courseCatalog'
 import { holdingsOf, type DemoHolding } from '../shop/holdings'
 
 /** The collection tab "商品" holds both kinds of entity goods. */
@@ -16,11 +16,7 @@ function extraOf(p: DemoProduct, userId: number): string {
   if (p.product_type === 4) return p.extra ?? ''
   if (p.product_type === 5) return `共${p.question_number ?? 0}题`
   if (p.product_type === 8) return '真题逐题精讲 · 随时练习'
-  const studied = [...studyState().positions.keys()].filter((k) => {
-    const [user, lesson] = k.split(':').map(Number)
-    return user === userId && lessonById(lesson)?.product_id === p.id
-  }).length
-  return `已学习 ${studied} 课时`
+  return `已学习 ${studiedLessons(userId, p.id)} 课时`
 }
 
 function ownedRow(h: DemoHolding, p: DemoProduct) {
