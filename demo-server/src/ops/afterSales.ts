@@ -1,6 +1,7 @@
 import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { centsOf, yuan } from '../money'
+import { timeText } from '../clock'
 import { signedIn, type SignedIn } from '../opHelpers'
 import {
   CARRIERS,
@@ -19,9 +20,6 @@ import { orderBook, type DemoOrder } from '../fixtures/orders'
 import { ownOrder } from './myOrders'
 
 /** After-sales: the amount of ticked lines, the request, its return shipment, revoking it, and the history. */
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A paid order with goods and no request under way may ask for after-sales. */
 const mayRequest = (o: DemoOrder) => [1, 2, 3, 4].includes(o.status) && o.hasEntity === 1
@@ -70,7 +68,7 @@ function applyRefund(ctx: SignedIn) {
   if (centsOf(body.money) !== expected) return fail('退款金额有误，请重新选择商品')
   const book = refundBook()
   const id = book.next++
-  const created = now()
+  const created = timeText()
   const r: DemoRefund = {
     id, order_id: o.id, user_id: ctx.userId, kind, refund_status: 1, outcome: 'open', reason: String(body.reason), explain,
     reason_img: images as string[], money: expected, od_ids: ids, create_time: created, refund_no: `RF${created.replace(/\D/g, '')}${id}`,
@@ -90,7 +88,7 @@ function revokeRefund(ctx: SignedIn) {
   const r = currentRefund(o.id)
   if (!r || r.outcome !== 'open' || !(r.refund_status === 1 || (r.refund_status === 108 && !r.return_shipping))) return fail('售后状态已变更，无法撤销')
   r.outcome = 'revoked'
-  r.refund_time = now()
+  r.refund_time = timeText()
   o.status = r.status_before
   for (const l of o.detail) l.is_refund = 0
   return true

@@ -8,7 +8,7 @@ import { openCashier } from '../cashier'
 import { cents } from '../money'
 import { defineState } from '../state'
 import { ARTICLE_CATEGORIES, ShowType, articleById, articleState, categoryName, type DemoArticle, type DemoComment } from '../fixtures/articles'
-import { productById, type DemoProduct } from '../fixtures/products'
+import { productsByIds } from '../fixtures/products'
 import { startFixtures } from '../fixtures/start'
 import { userById } from '../fixtures/users'
 import { paidLevelsOf } from '../fixtures/membership'
@@ -99,7 +99,7 @@ export const ops: OpTable = {
       like: like + likesOf(1, a.id),
       is_like: articleState().likes.has(likeKey(userId, 1, a.id)) ? 1 : 0,
       number: articleState().comments.filter((c) => c.article_id === a.id).length,
-      products: product_ids.map(productById).filter((p): p is DemoProduct => !!p),
+      products: productsByIds(product_ids),
     }
   },
 

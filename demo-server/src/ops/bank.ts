@@ -10,7 +10,7 @@ import { collectGroups } from '../fixtures/reviews'
 import { openCashier } from '../cashier'
 import { cents } from '../money'
 import { bannersAt } from '../fixtures/homeBanners'
-import { productById, type DemoProduct } from '../fixtures/products'
+import { productsByIds } from '../fixtures/products'
 import { summaryOf } from '../fixtures/productDetails'
 
 /** The question-bank centre: bank tab, chapters, daily practice, papers with orders, rankings, logs and indexes. */
@@ -36,9 +36,7 @@ function withProgress(c: DemoChapter, signedIn: boolean): Record<string, unknown
 const RECOMMENDED = [301, 15, 101]
 
 function recommended(origin: string) {
-  return RECOMMENDED.map(productById)
-    .filter((p): p is DemoProduct => !!p)
-    .map((p) => ({ ...summaryOf(p, origin), question_number: p.question_number, is_free_shipping: p.is_free_shipping }))
+  return productsByIds(RECOMMENDED).map((p) => ({ ...summaryOf(p, origin), question_number: p.question_number, is_free_shipping: p.is_free_shipping }))
 }
 
 const NAMES = ['陈一鸣', '王晓雨', '李思远', '赵子墨', '孙若溪', '周以安', '吴清和', '郑可欣', '冯书言', '何予安']

@@ -15,13 +15,13 @@ import {
   termsOf,
   type DemoCouponTerms,
 } from '../fixtures/coupons'
-import { productById, type DemoProduct } from '../fixtures/products'
+import { productsByIds } from '../fixtures/products'
 import { summaryOf } from '../fixtures/productDetails'
 
 /** The goods of a coupon limited to certain goods, as cards show them; none for a coupon of all goods. */
 function goodsOf(c: DemoCouponTerms, origin: string) {
   if (!c.goods) return {}
-  return { products: c.goods.map(productById).filter((p): p is DemoProduct => !!p).map((p) => summaryOf(p, origin)) }
+  return { products: productsByIds(c.goods).map((p) => summaryOf(p, origin)) }
 }
 
 const BUTTON_TEXT = { wait: '去使用', use: '已使用', expire: '已过期' } as const

@@ -2,11 +2,11 @@ import type { OpContext, OpTable } from '../context'
 import { fail } from '../envelope'
 import { absolute } from '../origin'
 import { pageOf, signedIn } from '../opHelpers'
-import { productById, products, type DemoProduct, type DemoVariant } from '../fixtures/products'
+import { productById, products, promotionFlags, type DemoProduct, type DemoVariant } from '../fixtures/products'
 import { cents } from '../money'
-import { buildDetail, detailState, fittingUserCoupons, groupItemsOf, summaryOf } from '../fixtures/productDetails'
+import { buildDetail, detailState, groupItemsOf, summaryOf, userCouponRow } from '../fixtures/productDetails'
 import { hasCollected, toggleCollect } from '../fixtures/library'
-import { accessUntil, grantProduct, holdings, owns } from '../shop/holdings'
+import { accessUntil, grantProduct, holdingsOf, owns } from '../shop/holdings'
 import { priceData, quoteOf } from '../shop/pricing'
 import { couponPoster, couponShareCard, couponShareLink } from './productCoupons'
 import { pointsPoster, pointsShareCard, pointsShareLink } from './points'
@@ -58,10 +58,8 @@ function chosen(ctx: OpContext) {
 
 /** The quote of `number` pieces of a variant: what an order of them alone costs before shipping, by the shop's one pricing. */
 function quote(ctx: OpContext & { userId: number }, p: DemoProduct, spec: DemoVariant, number: number) {
-  const answer: Record<string, unknown> = {
-    priceData: priceData(quoteOf(ctx.userId, { product: p, spec, number })),
-    user_coupon: fittingUserCoupons(ctx.userId, p, spec, number),
-  }
+  const q = quoteOf(ctx.userId, { product: p, spec, number })
+  const answer: Record<string, unknown> = { priceData: priceData(q), user_coupon: q.fitting.map(userCouponRow) }
   if (p.product_type === 7) {
     const items = groupItemsOf(p)
     const types = [...new Set(items.map((i) => i.product_type))]
@@ -145,8 +143,7 @@ export const ops: OpTable = {
 function patchCatalogue(p: DemoProduct, patch: Record<string, unknown>): void {
   if (Array.isArray(patch.specs)) {
     p.specs = (patch.specs as DemoVariant[]).map(({ id, name, sale_price, stock_num, activity }) => ({ id, name, sale_price, stock_num, activity: { ...activity } }))
-    p.is_seckill = p.specs.some((s) => s.activity.type === 2) ? 1 : 0
-    p.is_discount = p.specs.some((s) => s.activity.type === 1) ? 1 : 0
+    Object.assign(p, promotionFlags(p.specs))
   }
   if (Array.isArray(patch.group_items)) p.group_items = (patch.group_items as unknown[]).map(Number)
   if (patch.product_type !== undefined) p.product_type = Number(patch.product_type)
@@ -180,7 +177,7 @@ export const testOps: OpTable = {
     const user = Number(body.user ?? 10001)
     return {
       collects: products().filter((p) => hasCollected(user, p.id)).map((p) => p.id),
-      owned: holdings().filter((h) => h.user_id === user).map((h) => h.product_id),
+      owned: holdingsOf(user).map((h) => h.product_id),
       userCoupons: userCoupons().rows,
     }
   },

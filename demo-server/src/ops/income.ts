@@ -2,7 +2,7 @@ import type { OpTable } from '../context'
 import { fail } from '../envelope'
 import { pageOf, signedIn } from '../opHelpers'
 import { defineState } from '../state'
-import { cents, centsOf, yuan } from '../money'
+import { cents, centsOf, rateOf, yuan } from '../money'
 import { absolute } from '../origin'
 import { incomeOf } from '../fixtures/income'
 import { products } from '../fixtures/products'
@@ -61,7 +61,7 @@ export const ops: OpTable = {
           img: absolute(p.img, origin),
           product_type: p.product_type,
           product_type_name: p.product_type_name,
-          share_money: yuan(Math.round((cents(p.sale_price) * rate) / 100)),
+          share_money: yuan(rateOf(cents(p.sale_price), rate)),
           share_rate: rate,
         }
       }),

@@ -1,12 +1,12 @@
 import type { OpTable } from '../context'
 import { pageOf, signedIn } from '../opHelpers'
 import { collectedBy, collections } from '../fixtures/library'
-import { productById, type DemoProduct } from '../fixtures/products'
-import { lessonById, studyState } from '../fixtures/courseCatalog'
+import { isGoods, productById, productsByIds, type DemoProduct } from '../fixtures/products'
+import { studiedLessons } from '../fixtures/courseCatalog'
 import { holdingsOf, type DemoHolding } from '../shop/holdings'
 
 /** The collection tab "商品" holds both kinds of entity goods. */
-const sameKind = (tab: number, type: number) => (tab === 1 ? type === 1 || type === 2 : type === tab)
+const sameKind = (tab: number, p: DemoProduct) => (tab === 1 ? isGoods(p) : p.product_type === tab)
 
 /** The list each owned product is asked under: 3 courses (live courses and group goods too), 4 classes, 5 question banks and sets. */
 const LIST_OF: Record<number, number> = { 3: 3, 6: 3, 7: 3, 4: 4, 5: 5, 8: 5 }
@@ -16,11 +16,7 @@ function extraOf(p: DemoProduct, userId: number): string {
   if (p.product_type === 4) return p.extra ?? ''
   if (p.product_type === 5) return `共${p.question_number ?? 0}题`
   if (p.product_type === 8) return '真题逐题精讲 · 随时练习'
-  const studied = [...studyState().positions.keys()].filter((k) => {
-    const [user, lesson] = k.split(':').map(Number)
-    return user === userId && lessonById(lesson)?.product_id === p.id
-  }).length
-  return `已学习 ${studied} 课时`
+  return `已学习 ${studiedLessons(userId, p.id)} 课时`
 }
 
 function ownedRow(h: DemoHolding, p: DemoProduct) {
@@ -45,9 +41,8 @@ export const ops: OpTable = {
   }),
   // signed out, nobody's collection
   '/user/myCollectProduct': ({ body, userId }) => {
-    const rows = collectedBy(userId)
-      .map(productById)
-      .filter((p): p is DemoProduct => !!p && sameKind(Number(body.type), p.product_type))
+    const rows = productsByIds(collectedBy(userId))
+      .filter((p) => sameKind(Number(body.type), p))
       .map((product) => ({ id: product.id, product }))
     return pageOf(rows, body)
   },

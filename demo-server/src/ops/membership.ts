@@ -4,6 +4,7 @@ import { signedIn, type SignedIn } from '../opHelpers'
 import { defineState } from '../state'
 import { cents, yuan } from '../money'
 import { absolute } from '../origin'
+import { productById, productsByIds } from '../fixtures/products'
 import { userById } from '../fixtures/users'
 import { payFromBalance } from '../fixtures/wallet'
 import { startFixtures } from '../fixtures/start'
@@ -20,7 +21,6 @@ import {
   memberOf,
   members,
   paidLevelsOf,
-  productsByIds,
   type DemoMember,
   type DemoMemberLevel,
   type DemoSavingCard,
@@ -46,7 +46,7 @@ interface MembershipOrder {
 const orders = defineState('membershipOrders', () => ({ next: 8801, list: [] as MembershipOrder[] }))
 
 function summaryOf(id: number, origin: string) {
-  const p = productsByIds([id])[0]
+  const p = productById(id)
   return p && { id: p.id, name: p.name, img: absolute(p.img, origin), product_type: p.product_type, product_type_name: p.product_type_name, sale_price: p.sale_price, original_price: p.original_price, virtual_sales: p.virtual_sales }
 }
 
@@ -67,7 +67,7 @@ function levelRecord(l: DemoMemberLevel, member: DemoMember | undefined, origin:
     products: productsByIds(product_ids).map((p, i) => ({ ...levelProductRow(p, i), img: absolute(p.img, origin) })),
     exclusive_products: exclusive
       .map(([id, learners]) => {
-        const p = productsByIds([id])[0]
+        const p = productById(id)
         return p && { id: p.id, product_type: p.product_type, product_type_name: p.product_type_name, name: p.name, sale_num: learners }
       })
       .filter(Boolean),

@@ -7,6 +7,7 @@ import { CANCEL_REASONS, currentRefund, orderStatusFor } from '../fixtures/after
 import { heldBy } from '../fixtures/coupons'
 import { moreHistory } from '../fixtures/orderHistory'
 import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
+import { orderTitle } from '../fixtures/orderParts'
 import { shippingTraces, traceOf, type DemoShippingStep } from '../fixtures/shipping'
 import { isGoods, setStock, specOf } from '../fixtures/products'
 import { userById } from '../fixtures/users'
@@ -88,7 +89,7 @@ function payAgain(ctx: SignedIn) {
   if (!['yue', 'wx', 'ali'].includes(payType)) return fail('请选择支付方式')
   const user = userById(ctx.userId)!
   const amount = cents(o.pay_price)
-  const title = o.detail.length > 1 ? `${o.detail[0].product.name} 等${o.detail.length}件商品` : o.detail[0].product.name
+  const title = orderTitle(o.detail)
   o.pay_type = payType
   if (payType === 'yue') {
     if (!payFromBalance(user, amount, `购买《${title}》`)) return fail('余额不足')

@@ -8,10 +8,11 @@ import { signedIn, type SignedIn } from '../opHelpers'
 import { cartOf, carts } from '../fixtures/cart'
 import { cardById, levelById } from '../fixtures/membership'
 import { PURCHASE_NOTES } from '../fixtures/notices'
-import { orderBook, pinnedOvertime, type DemoOrder, type DemoOrderLine } from '../fixtures/orders'
+import { orderBook, pinnedOvertime, type DemoOrder } from '../fixtures/orders'
+import { orderLine, orderTitle } from '../fixtures/orderParts'
 import { refundFields } from '../fixtures/afterSales'
 import { isGoods, productById, setStock, specOf } from '../fixtures/products'
-import { userById } from '../fixtures/users'
+import { userById, type DemoAddress } from '../fixtures/users'
 import { payFromBalance } from '../fixtures/wallet'
 import { couponRefusal, priceData, priceOrder, type FittingCoupon, type OrderLine, type PriceChoice } from '../shop/pricing'
 import { giftItemsFor, giftRecords, giftsOf } from '../shop/gifts'
@@ -78,6 +79,9 @@ function previewLine(l: OrderLine, origin: string) {
   }
 }
 
+/** The address an order ships to, as the order keeps it; none for an order that ships nothing. */
+const shipTo = (a: DemoAddress | undefined): DemoOrder['user_address'] => (a ? { region: a.region, address: a.address, name: a.name, phone: a.phone } : null)
+
 const needsAddress = (lines: OrderLine[]) => lines.some((l) => l.product.product_type === 1)
 
 /** An order as the order pages read it: pictures on the shop's origin, the seconds left to pay. */
@@ -91,22 +95,6 @@ export function orderRecord(o: DemoOrder, origin: string) {
   }
 }
 
-function orderLine(l: OrderLine, id: number, price: string, cancomment: number): DemoOrderLine {
-  const { id: productId, product_type, img, name, product_type_name } = l.product
-  return {
-    id,
-    od_id: id,
-    product: { id: productId, product_type, img, name, product_type_name },
-    attr_id: l.spec.id,
-    specs_name: l.spec.name,
-    sale_price: price,
-    num: l.number,
-    order_status: 0,
-    is_refund: 0,
-    cancomment,
-  }
-}
-
 /** A new unpaid order of the lines, in the book. */
 function newOrder(userId: number, type: string, lines: OrderLine[], fill: Partial<DemoOrder>): DemoOrder {
   const book = orderBook()
@@ -115,7 +103,7 @@ function newOrder(userId: number, type: string, lines: OrderLine[], fill: Partia
   const gifts = type === 'gift' ? [] : lines.flatMap((l) => giftItemsFor(l.product, () => giftRecords().next++))
   const order: DemoOrder = {
     id, user_id: userId, order_no: `${timeText(now).replace(/\D/g, '')}${id}`, type, status: 0, pay_deadline: now.getTime() + 30 * 60_000, pay_type: '',
-    detail: lines.map((l) => orderLine(l, book.lines++, type === 'gift' ? '0.00' : l.spec.sale_price, type === 'gift' ? 0 : 1)),
+    detail: lines.map((l) => orderLine(book.lines++, l.product, l.spec, l.number, type === 'gift' ? 0 : 1, type === 'gift' ? '0.00' : l.spec.sale_price)),
     gifts, order_price: '0.00', shipping_fee: '0.00', vip_level_fee: '0.00', card_fee: '0.00', discount: '0.00', pay_price: '0.00',
     create_time: timeText(now), payment_time: '', send_time: '', confirm_time: '', express_info: '', user_address: null, customer_notes: '',
     coupon_id: 0, level_id: 0, valid_date: '', card_id: 0,
@@ -143,7 +131,7 @@ function createOrder(ctx: SignedIn) {
   const p = priceOrder(user.id, lines, choiceOf(body, false))
   const refused = couponRefusal(user.id, num(body.coupon_id), p)
   if (refused) return fail(refused)
-  const title = lines.length > 1 ? `${lines[0].product.name} 等${lines.length}件商品` : lines[0].product.name
+  const title = orderTitle(lines)
   if (payType === 'yue' && cents(user.balance) < p.pay) return fail('余额不足')
 
   const level = levelById(num(body.level_id))
@@ -155,7 +143,7 @@ function createOrder(ctx: SignedIn) {
     card_fee: yuan(p.savingAmount),
     discount: yuan(p.activity + p.vipDiscount + (p.coupon?.fee ?? 0)),
     pay_price: yuan(p.pay),
-    user_address: address ? { region: address.region, address: address.address, name: address.name, phone: address.phone } : null,
+    user_address: shipTo(address),
     customer_notes: String(body.customer_notes ?? '').slice(0, 100),
     coupon_id: p.coupon?.held.id ?? 0,
     level_id: level?.type === 2 && p.vipAmount > 0 ? level.id : 0,
@@ -189,7 +177,7 @@ function claimGift(ctx: SignedIn) {
   record.can_receive = 0
   record.address_id = address?.id ?? 0
   const order = newOrder(ctx.userId, 'gift', [{ product, spec, number: 1 }], {
-    user_address: address ? { region: address.region, address: address.address, name: address.name, phone: address.phone } : null,
+    user_address: shipTo(address),
   })
   settleOrder(order)
   return true

@@ -7,7 +7,7 @@ import { pageOf, signedIn, type SignedIn } from '../opHelpers'
 import { payFromBalance } from '../fixtures/wallet'
 import { defineState } from '../state'
 import { startFixtures } from '../fixtures/start'
-import { productById } from '../fixtures/products'
+import { productsByIds } from '../fixtures/products'
 import { summaryOf } from '../fixtures/productDetails'
 import { userById } from '../fixtures/users'
 import { couponContent, INVITE_COUPON_ID, inviteScheme, productCouponById, productCoupons, type DemoProductCoupon } from '../fixtures/productCoupons'
@@ -127,7 +127,7 @@ function detailOf(c: DemoProductCoupon, ctx: OpContext) {
     ...rowOf(c, ctx.origin),
     head_imgs: c.head_imgs.map((i) => absolute(i, ctx.origin)),
     content: couponContent(c, ctx.origin),
-    canproduct: c.product_ids.map((id) => productById(id)).flatMap((p) => (p ? [summaryOf(p, ctx.origin)] : [])),
+    canproduct: productsByIds(c.product_ids).map((p) => summaryOf(p, ctx.origin)),
     user_receive_number: c.user_receive_number,
     valid_duration: c.valid_duration,
     is_member_discount: c.is_member_discount,

@@ -7,7 +7,7 @@ import { openCashier } from '../cashier'
 import { cents, centsOf, yuan } from '../money'
 import { userById } from '../fixtures/users'
 import { logTransaction, logsOf, walletShop } from '../fixtures/wallet'
-import { productById } from '../fixtures/products'
+import { productsByIds } from '../fixtures/products'
 
 /** A recharge order; platform-paid ones wait for the sandbox cashier, iOS ones for the app store's report. */
 interface WalletOrder {
@@ -56,7 +56,7 @@ export const ops: OpTable = {
       ...t,
       coupons: t.coupons.map((c) => {
         const { products, ...detail } = c.detail
-        return { ...c, detail: products ? { ...detail, products: products.map(productById).filter((p) => !!p) } : detail }
+        return { ...c, detail: products ? { ...detail, products: productsByIds(products) } : detail }
       }),
     }))
     return {

@@ -1,6 +1,7 @@
 import { defineState } from '../state'
-import { productById, type DemoProduct } from '../fixtures/products'
+import { productById, productsByIds, type DemoProduct } from '../fixtures/products'
 import { orderBook, type DemoGiftItem, type DemoOrder } from '../fixtures/orders'
+import { giftItem } from '../fixtures/orderParts'
 
 /**
  * The gifts learners may claim: one record per gift product of a paid order.
@@ -23,21 +24,11 @@ export interface DemoGiftRecord {
 }
 
 /** The products that come with a purchase of `p`. */
-export const giftsOf = (p: DemoProduct): DemoProduct[] => (p.gifts ?? []).map(productById).filter((g): g is DemoProduct => !!g)
+export const giftsOf = (p: DemoProduct): DemoProduct[] => productsByIds(p.gifts ?? [])
 
 /** The gift items an order names, each with the record id it is claimed by. */
 export function giftItemsFor(p: DemoProduct, nextId: () => number): DemoGiftItem[] {
-  return giftsOf(p).map((g) => ({
-    id: g.id,
-    gift_id: nextId(),
-    img: g.img,
-    name: g.name,
-    sale_price: g.original_price,
-    original_price: g.original_price,
-    product_type: g.product_type,
-    product_type_name: g.product_type_name,
-    virtual_sales: g.virtual_sales,
-  }))
+  return giftsOf(p).map((g) => giftItem(g, nextId()))
 }
 
 type Seeded = Pick<DemoGiftRecord, 'can_receive' | 'is_receive' | 'receive_end_time'>

@@ -1,6 +1,6 @@
 import { defineState } from '../state'
 import { dayText } from '../clock'
-import { isGoods, productById, type DemoProduct, type DemoVariant } from '../fixtures/products'
+import { isGoods, productById, productsByIds, type DemoProduct, type DemoVariant } from '../fixtures/products'
 
 /**
  * What each learner owns: the courses, live courses, group goods, classes,
@@ -62,7 +62,7 @@ export function accessUntil(variant: Pick<DemoVariant, 'name'> | undefined, from
 /** The products an order line of `p` opens: itself and, for group goods, the study products inside. */
 function openedBy(p: DemoProduct): DemoProduct[] {
   if (isGoods(p)) return []
-  const contents = (p.group_items ?? []).map(productById).filter((q): q is DemoProduct => !!q && !isGoods(q))
+  const contents = productsByIds(p.group_items ?? []).filter((q) => !isGoods(q))
   return [p, ...contents]
 }
 

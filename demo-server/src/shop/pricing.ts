@@ -62,7 +62,7 @@ export interface Pricing {
 }
 
 /** Shipping of an order holding goods that do not ship free. */
-export const SHIPPING_FEE = 800
+const SHIPPING_FEE = 800
 
 /** What one piece of a variant costs: its promotion's price while one runs, else its list price. */
 export const unitCents = (v: DemoVariant) => cents(v.activity.type ? v.activity.act_price : v.sale_price)
